@@ -1,0 +1,2 @@
+// Filled in with the shared services.
+export {};

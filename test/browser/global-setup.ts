@@ -1,0 +1,34 @@
+// Builds the app with the test settings into dist/test/ and starts the stand-ins on the test ports, once
+// for all browser test files; the stand-ins keep their data in a fresh temporary folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import type { Settings } from '../../app/logic/settings';
+import { startServers } from '../../servers';
+import { build } from '../../tools/build';
+import { loadSettings, ROOT } from '../../tools/settings';
+
+export const APP_PORT = 4100;
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    settings: Settings;
+    dataDir: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const settings = loadSettings(join(ROOT, 'test', 'browser', 'settings.json'));
+  const { www, platform } = await build({ settings, outDir: join(ROOT, 'dist', 'test'), quiet: true });
+  const dataDir = mkdtempSync(join(tmpdir(), 'quenvale-test-'));
+  const running = await startServers({ settings, www, platform, dataDir, bridge: true, appPort: APP_PORT, quiet: true });
+  project.provide('appUrl', running.appUrl);
+  project.provide('settings', settings);
+  project.provide('dataDir', dataDir);
+  return async () => {
+    await running.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+import { loadSettings } from './tools/settings';
+
+// Dates and texts depend on the zone and the locale: fix both for every worker; a test that needs another
+// zone sets process.env.TZ itself.
+process.env.TZ = 'UTC';
+process.env.LANG = 'en_US.UTF-8';
+process.env.LC_ALL = 'en_US.UTF-8';
+
+export default defineConfig({
+  define: { __SETTINGS__: JSON.stringify(loadSettings('')) },
+  test: {
+    include: ['test/unit/**/*.test.ts'],
+    environment: 'jsdom',
+    pool: 'forks',
+    setupFiles: ['test/unit/setup.ts'],
+  },
+});
