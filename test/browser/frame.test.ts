@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { angularReady, appUrl, launchBrowser, openPage } from './harness';
+import { angularReady, appUrl, launchBrowser, openPage, settings } from './harness';
 
 const SCREENS: [page: string, heading: string | null][] = [
   ['index.html', null],
@@ -169,7 +169,7 @@ describe('start-up at device-ready', () => {
       return value;
     };
 
-    expect(await url(true)).toBe('http://localhost:4103/res/summary_bulletin.pdf');
+    expect(await url(true)).toBe(settings.rootUrl + 'res/summary_bulletin.pdf');
     expect(await url(false)).toBe('');
   });
 });

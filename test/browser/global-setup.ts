@@ -9,7 +9,19 @@ import { startServers } from '../../servers';
 import { build } from '../../tools/build';
 import { loadSettings, ROOT } from '../../tools/settings';
 
-export const APP_PORT = 4100;
+/**
+ * The test settings use the ports 4100 to 4199; QUENVALE_TEST_PORT_BASE moves them all (4300 gives 4300 to 4399),
+ * so that several checkouts can run their browser tests at once.
+ */
+const PORT_BASE = Number(process.env.QUENVALE_TEST_PORT_BASE ?? 4100);
+
+function movePorts(settings: Settings): Settings {
+  const moved = Object.entries(settings).map(([key, value]) => [
+    key,
+    value.replace(/^(https?:\/\/localhost:)41(\d\d)\b/, (_, head: string, offset: string) => `${head}${PORT_BASE + Number(offset)}`),
+  ]);
+  return Object.fromEntries(moved) as Settings;
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,10 +32,10 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const settings = loadSettings(join(ROOT, 'test', 'browser', 'settings.json'));
+  const settings = movePorts(loadSettings(join(ROOT, 'test', 'browser', 'settings.json')));
   const { www, platform } = await build({ settings, outDir: join(ROOT, 'dist', 'test'), quiet: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'quenvale-test-'));
-  const running = await startServers({ settings, www, platform, dataDir, bridge: true, appPort: APP_PORT, quiet: true });
+  const running = await startServers({ settings, www, platform, dataDir, bridge: true, appPort: PORT_BASE, quiet: true });
   project.provide('appUrl', running.appUrl);
   project.provide('settings', settings);
   project.provide('dataDir', dataDir);
