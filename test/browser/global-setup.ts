@@ -18,7 +18,10 @@ const PORT_BASE = Number(process.env.QUENVALE_TEST_PORT_BASE ?? 4100);
 function movePorts(settings: Settings): Settings {
   const moved = Object.entries(settings).map(([key, value]) => [
     key,
-    value.replace(/^(https?:\/\/localhost:)41(\d\d)\b/, (_, head: string, offset: string) => `${head}${PORT_BASE + Number(offset)}`),
+    value.replace(
+      /^(https?:\/\/localhost:)41(\d\d)\b/,
+      (_: string, head: string, offset: string) => `${head}${PORT_BASE + Number(offset)}`,
+    ),
   ]);
   return Object.fromEntries(moved) as Settings;
 }
