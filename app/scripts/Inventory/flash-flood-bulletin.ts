@@ -5,7 +5,7 @@ export interface BulletinScope extends angular.IScope {
   summeryBulletinUrl: string;
 }
 
-function dvWorkController($scope: BulletinScope): void {
+function dvWorkController($scope: BulletinScope, _Erpmodal: ErpmodalService): void {
   $scope.summeryBulletinUrl = '';
   function init(): void {
     $scope.summeryBulletinUrl = rootUrl + 'res/summary_bulletin.pdf';
@@ -13,6 +13,6 @@ function dvWorkController($scope: BulletinScope): void {
   const sol = makeSol(init, $scope);
   sol.initialize();
 }
-dvWorkController.$inject = ['$scope'];
+dvWorkController.$inject = ['$scope', 'Erpmodal'];
 
 app.controller('dvWorkController', dvWorkController);

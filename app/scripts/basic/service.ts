@@ -1,2 +1,73 @@
-// Filled in with the shared services.
+// The confirmation and notification service `Erpmodal`.
+import { INFO_SETTINGS, confirmQuestion, deleteToast, errorText, saveToast, type Toast } from '../../logic/notifications';
+
+const QUESTION_ID = 'erpmodal-question';
+
+const CONFIRM_TEMPLATE = `<div class="modal-body"><p id="${QUESTION_ID}" class="erpmodal-question">{{question}}</p></div>
+<div class="modal-footer">
+<button type="button" class="btn btn-primary erpmodal-ok" ng-click="$close(true)">OK</button>
+<button type="button" class="btn btn-default erpmodal-cancel" ng-click="$dismiss('cancel')">Cancel</button>
+</div>`;
+
+function show(toast: Toast | null): void {
+  if (toast) toastr[toast.kind](toast.text);
+}
+
+function Erpmodal($uibModal: angular.ui.bootstrap.IModalService, $q: angular.IQService, $log: angular.ILogService): ErpmodalService {
+  return {
+    Confirm(word) {
+      const deferred = $q.defer<boolean>();
+      const question = confirmQuestion(word);
+      const dialog = $uibModal.open({
+        template: CONFIRM_TEMPLATE,
+        controller: ['$scope', (scope: angular.IScope & { question: string }) => void (scope.question = question)],
+        ariaLabelledBy: QUESTION_ID,
+        size: 'sm',
+      });
+      // The dialog settles its result once; Escape and a click outside dismiss it, which is a Cancel.
+      dialog.result.then(
+        () => {
+          deferred.resolve(true);
+          $log.log('User confirmed dialog');
+        },
+        () => {
+          deferred.reject(false);
+          $log.log('User declined dialog');
+        },
+      );
+      return deferred.promise;
+    },
+    Save(result, word) {
+      show(saveToast(result, word));
+    },
+    Delete(result, word) {
+      show(deleteToast(result, word));
+    },
+    Warning(text) {
+      toastr.warning(text);
+    },
+    Error(record) {
+      toastr.error(errorText(record));
+    },
+    Info(text) {
+      toastr.options = { ...INFO_SETTINGS };
+      // toastr reuses the container of toasts still showing: it takes the new position, for them and for this one.
+      $('#toast-container').attr('class', INFO_SETTINGS.positionClass!);
+      toastr.info(text);
+    },
+  };
+}
+Erpmodal.$inject = ['$uibModal', '$q', '$log'];
+
+// The app's callers attach a callback for acceptance only, and the screens ignore failed requests: a Cancel
+// or a failure is an answer, not a fault, so $q must not report the rejections that nobody handles.
+app.config([
+  '$qProvider',
+  ($qProvider: angular.IQProvider) => {
+    $qProvider.errorOnUnhandledRejections(false);
+  },
+]);
+
+app.factory('Erpmodal', Erpmodal);
+
 export {};
