@@ -14,6 +14,7 @@ export interface VendorFile {
 export const VENDOR_SCRIPTS = {
   jquery: { dev: 'jquery/dist/jquery.js', min: 'jquery/dist/jquery.min.js', out: 'lib/jquery.js' },
   angular: { dev: 'angular/angular.js', min: 'angular/angular.min.js', out: 'lib/angular.js' },
+  angularRoute: { dev: 'angular-route/angular-route.js', min: 'angular-route/angular-route.min.js', out: 'lib/angular-route.js' },
   ngTable: { dev: 'ng-table/bundles/ng-table.js', min: 'ng-table/bundles/ng-table.min.js', out: 'lib/ng-table.js' },
   uiSelect: { dev: 'ui-select/dist/select.js', min: 'ui-select/dist/select.min.js', out: 'lib/select.js' },
   validation: {
