@@ -10,9 +10,14 @@ process.env.LC_ALL = 'en_US.UTF-8';
 export default defineConfig({
   define: { __SETTINGS__: JSON.stringify(loadSettings('')) },
   test: {
-    include: ['test/unit/**/*.test.ts'],
-    environment: 'jsdom',
     pool: 'forks',
-    setupFiles: ['test/unit/setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['test/unit/**/*.test.ts'], environment: 'jsdom', setupFiles: ['test/unit/setup.ts'] },
+      },
+      // The stand-in servers, in Node: real HTTP against a fresh data folder per test file.
+      { extends: true, test: { name: 'server', include: ['test/server/**/*.test.ts'], environment: 'node' } },
+    ],
   },
 });

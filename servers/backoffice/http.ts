@@ -1,0 +1,109 @@
+// How a back-office path is declared: its method, its query and body checked against a schema (a request that
+// does not fit is a 400 with a message, before anything is read or written), and a handler whose return value
+// is the JSON reply. Handlers that write do so in one transaction, so a failure leaves nothing half-written.
+import type { ErrorRequestHandler, Request, RequestHandler, Response, Router } from 'express';
+import { z } from 'zod';
+import type { Db } from './db';
+import { findSession, type Signed } from './session';
+
+/** A failure with the status and message the client should get. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface Call<Q, B> {
+  /** The signed-in user; routes declared before the session guard get none. */
+  session: Signed;
+  query: Q;
+  body: B;
+  req: Request;
+  res: Response;
+}
+
+export interface Shapes<Q, B> {
+  query?: z.ZodType<Q>;
+  body?: z.ZodType<B>;
+}
+
+function describe(error: z.ZodError, where: string): string {
+  return error.issues.map((issue) => `${[where, ...issue.path].join('.')}: ${issue.message}`).join('; ');
+}
+
+function parse<T>(schema: z.ZodType<T> | undefined, value: unknown, where: string): T {
+  if (!schema) return undefined as T;
+  const result = schema.safeParse(value);
+  if (!result.success) throw new HttpError(400, describe(result.error, where));
+  return result.data;
+}
+
+/** Declares one path. */
+export function route<Q = undefined, B = undefined>(
+  router: Router,
+  method: 'GET' | 'POST',
+  path: string,
+  shapes: Shapes<Q, B>,
+  handler: (call: Call<Q, B>) => unknown,
+): void {
+  const run: RequestHandler = async (req, res, next) => {
+    try {
+      const query = parse(shapes.query, req.query, 'query');
+      const body = parse(shapes.body, req.body ?? null, 'body');
+      const reply = await handler({ session: res.locals.session as Signed, query, body, req, res });
+      if (!res.headersSent) res.json(reply ?? null);
+    } catch (err) {
+      next(err);
+    }
+  };
+  if (method === 'GET') router.get(path, run);
+  else router.post(path, run);
+}
+
+/** Lets only signed-in requests through; the others get a 401. */
+export function requireSession(db: Db): RequestHandler {
+  return (req, res, next) => {
+    const session = findSession(db, req);
+    if (!session) {
+      res.status(401).json({ Message: 'Sign in first.' });
+      return;
+    }
+    res.locals.session = session;
+    next();
+  };
+}
+
+/** Every failure as JSON with a message; an unforeseen one is logged and told apart from the client's faults. */
+export function errorReplies(log: (message: string) => void): ErrorRequestHandler {
+  return (err: unknown, _req, res, next) => {
+    if (res.headersSent) {
+      next(err);
+      return;
+    }
+    if (err instanceof HttpError) {
+      res.status(err.status).json({ Message: err.message });
+      return;
+    }
+    // The body parser's own errors (malformed JSON, too large) carry the status to answer with.
+    const status = (err as { status?: unknown }).status;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      const message = status === 400 ? 'The body is not valid JSON.' : status === 413 ? 'The body is too large.' : (err as Error).message;
+      res.status(status).json({ Message: message });
+      return;
+    }
+    log(`back-office: ${(err as Error).stack ?? String(err)}`);
+    res.status(500).json({ Message: 'The back-office could not answer this request.' });
+  };
+}
+
+// Shapes that many bodies and queries share.
+
+/** A record id as a body field: a whole number, 0 or more. */
+export const id = z.number().int().nonnegative();
+/** A record id in a query string. */
+export const queryId = z.coerce.number().int().nonnegative();
+/** A short text that must hold something besides blanks. */
+export const name = (max = 100) => z.string().trim().min(1, 'must not be empty').max(max);
