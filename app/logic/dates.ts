@@ -14,7 +14,12 @@ export function jsonDateValue(input: string): Date {
   return new Date(readCount(input.slice(JSON_DATE_START.length)));
 }
 
-const isValid = (date: Date) => !Number.isNaN(date.getTime());
+/** The valid date of a JSON date string, or null for any other input. */
+function readJsonDate(input: unknown): Date | null {
+  if (typeof input !== 'string' || !input.startsWith(JSON_DATE_START)) return null;
+  const date = jsonDateValue(input);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
 
 /** The device's numeric short date text (3/5/2017 on a US-English device). */
 export function deviceDateText(date: Date): string {
@@ -28,9 +33,8 @@ const twoDigits = (part: string) => (part.length < 2 ? '0' + part : part);
  * is no JSON date string comes back unchanged. No date-formatting library is loaded, so the pattern is ignored.
  */
 export function jsonDate(input: string | null | undefined, _pattern?: string): string | null | undefined {
-  if (input == null) return input;
-  const date = typeof input === 'string' && input.startsWith(JSON_DATE_START) ? jsonDateValue(input) : null;
-  return date && isValid(date) ? deviceDateText(date) : input;
+  const date = readJsonDate(input);
+  return date ? deviceDateText(date) : input;
 }
 
 /**
@@ -39,9 +43,8 @@ export function jsonDate(input: string | null | undefined, _pattern?: string): s
  * day/month/year with two-digit day and month; a text that is no JSON date string comes back unchanged.
  */
 export function convertToDateString(input: string | null | undefined): string | null | undefined {
-  if (input == null) return input;
-  const date = typeof input === 'string' && input.startsWith(JSON_DATE_START) ? jsonDateValue(input) : null;
-  if (!date || !isValid(date)) return input;
+  const date = readJsonDate(input);
+  if (!date) return input;
   const parts = deviceDateText(date).split('/');
   if (parts.length < 3) {
     return [date.getDate(), date.getMonth() + 1].map((n) => twoDigits(String(n))).join('/') + '/' + date.getFullYear();
