@@ -27,6 +27,31 @@ const MENU = [
   ['Feedback', 'feedback.html', null],
 ];
 
+/** The head's scripts on every screen page, in their fixed order. */
+const HEAD_ORDER = [
+  'lib/jquery.js',
+  'cordova.js',
+  'lib/angular.js',
+  'lib/ng-table.js',
+  'scripts/basic/app.js',
+  'scripts/basic/directive.js',
+  'scripts/basic/filter.js',
+  'scripts/basic/service.js',
+  'scripts/basic/crudservice.js',
+  'lib/select.js',
+  'lib/angular-validation.js',
+  'scripts/validationrule.js',
+  'lib/bootstrap.js',
+  'lib/toastr.js',
+  'lib/layout.js',
+  'scripts/Helper/Helper.js',
+  'lib/jquery.datetimepicker.js',
+  'lib/md5.js',
+  'lib/ui-bootstrap-tpls.js',
+  'lib/checklist-model.js',
+  'startup/common.js',
+];
+
 /** Counts the calls of device-ready handlers, which on these screens only ever run the screen's start-up. */
 const COUNT_READY_HANDLERS = () => {
   const w = window as unknown as { readyRuns: number };
@@ -67,6 +92,15 @@ describe('the page frame', () => {
     expect(headings).toEqual(heading ? [heading] : []);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it.each(SCREENS)('%s loads the shared scripts in the fixed order', async (path) => {
+    const { page, context } = await openPage(browser, path);
+
+    const scripts = await page.locator('head script').evaluateAll((all) => all.map((s) => s.getAttribute('src')));
+
+    expect(scripts).toEqual(HEAD_ORDER);
+    await context.close();
   });
 
   it('lists the eight side-menu entries with their addresses, in order', async () => {
