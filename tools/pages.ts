@@ -1,5 +1,6 @@
 // Turns a page template (its own front matter and screen content) into a whole page with the shared head and frame.
 import { posix } from 'node:path';
+import { escapeHtml } from '../app/logic/escape';
 import type { Settings } from '../app/logic/settings';
 import { BRIDGE_SCRIPT, HEAD_SCRIPTS, HEAD_STYLES, VENDOR_SCRIPTS, type HeadExtra } from './head';
 
@@ -22,10 +23,6 @@ export interface PageMeta {
 const META_KEYS: (keyof PageMeta)[] = ['heading', 'controller', 'scripts', 'head', 'menu', 'bodyClass'];
 
 export class PageError extends Error {}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** Splits a template into its front matter (null for a fragment such as the side menu) and its content. */
 export function parseTemplate(name: string, source: string): { meta: PageMeta | null; content: string } {

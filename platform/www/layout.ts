@@ -5,6 +5,16 @@ $(document).on('click', '[data-toggle="offcanvas"]', () => {
   $('.row-offcanvas').toggleClass('active');
 });
 
+// A tab's address names its pane, not a place to go. The screen framework rewrites the address of in-page links
+// that reach it undisturbed ("#tabList" becomes "#!#tabList"), so the tab's default is taken away before it does.
+document.addEventListener(
+  'click',
+  (event) => {
+    if (event.target instanceof Element && event.target.closest('[data-toggle="tab"]')) event.preventDefault();
+  },
+  true,
+);
+
 interface TreeEntry {
   tree(): JQuery;
 }

@@ -1,11 +1,12 @@
 import express from 'express';
+import { escapeHtml } from '../../app/logic/escape';
 
 /** Stands in for the outside sites the screens open in a new window: a page naming the address asked for. */
 export function createOutsideSites(): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.use((req, res) => {
-    const path = req.path.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    const path = escapeHtml(req.path);
     res
       .type('html')
       .send(
