@@ -67,7 +67,7 @@ export const VENDOR_ASSETS: { from: string; to: string }[] = [
 ];
 
 /** Extras a page may ask for in its head, each loaded at its fixed place in the order below. */
-export type HeadExtra = 'datatables';
+export type HeadExtra = 'datatables' | 'uiTree';
 
 export type HeadScript =
   | { vendor: VendorName; only?: HeadExtra }
@@ -109,6 +109,7 @@ export const HEAD_STYLES: { href: string; only?: HeadExtra }[] = [
   { href: 'lib/select.css' },
   { href: 'lib/ng-table.css' },
   { href: 'lib/dataTables.css', only: 'datatables' },
+  { href: 'lib/angular-ui-tree.css', only: 'uiTree' },
   { href: 'lib/toastr.css' },
   { href: 'lib/jquery.datetimepicker.css' },
   { href: 'content/site.css' },

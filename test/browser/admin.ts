@@ -1,0 +1,34 @@
+// Signing in to the back-office stand-in for the browser tests of the administration pages.
+import type { Browser, Page } from 'playwright-core';
+import { angularReady, appUrl, openPage, type OpenedPage } from './harness';
+
+export const DEMO_PASSWORD = 'quenvale';
+
+/** An administration page in a window of its own whose session belongs to `login`. */
+export async function openSignedIn(browser: Browser, path: string, login = 'admin', module?: number): Promise<OpenedPage> {
+  const opened = await openPage(browser, null);
+  const md5 = (await import('node:crypto')).createHash('md5').update(DEMO_PASSWORD).digest('hex');
+  const reply = await opened.context.request.post(new URL('Home/SignIn', appUrl).href, {
+    data: { LoginName: login, Password: md5, ...(module === undefined ? {} : { SecModuleId: module }) },
+  });
+  const result = (await reply.json()) as { Success: boolean };
+  if (!result.Success) throw new Error(`sign-in of ${login} refused`);
+  await opened.page.goto(new URL(`admin/${path}`, appUrl).href);
+  await angularReady(opened.page);
+  return opened;
+}
+
+/** The texts of the toasts on show. */
+export function toasts(page: Page): Promise<string[]> {
+  return page.locator('#toast-container .toast-message').allTextContents();
+}
+
+/** Answers the confirmation dialog, after checking its question. */
+export async function answerDialog(page: Page, question: string, ok: boolean): Promise<void> {
+  const dialog = page.locator('.modal-dialog');
+  await dialog.waitFor();
+  if ((await dialog.locator('.erpmodal-question').innerText()) !== question)
+    throw new Error(`the dialog asks "${await dialog.innerText()}"`);
+  await dialog.getByRole('button', { name: ok ? 'OK' : 'Cancel' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
