@@ -5,12 +5,18 @@ import express, { Router } from 'express';
 import type { ServerContext } from '../context';
 import { openDatabase, type Db } from './db';
 import { errorReplies, requireSession } from './http';
+import { registerAreas } from './routes/areas';
+import { registerCompanyUsers } from './routes/company-users';
+import { registerEmployees } from './routes/employees';
+import { registerFiscalYears } from './routes/fiscal-years';
+import { registerGeography } from './routes/geography';
 import { registerHome } from './routes/home';
 import { registerMenus } from './routes/menus';
 import { registerModules } from './routes/modules';
 import { registerRolePermissions } from './routes/role-permissions';
 import { registerRoles } from './routes/roles';
 import { registerSignIn } from './routes/sign-in';
+import { registerUserAccounts } from './routes/user-accounts';
 import { registerUsers } from './routes/users';
 
 /** The first path segments of the back-office's own paths. */
@@ -36,6 +42,12 @@ export function createBackOffice(ctx: ServerContext): BackOffice {
   registerRoles(router, db);
   registerRolePermissions(router, db);
   registerUsers(router, db);
+  registerUserAccounts(router, db);
+  registerCompanyUsers(router, db);
+  registerEmployees(router, db);
+  registerFiscalYears(router, db);
+  registerGeography(router, db);
+  registerAreas(router, db);
   router.use(AREAS, (_req, res) => {
     res.status(404).json({ Message: 'No such back-office path.' });
   });
