@@ -7,8 +7,10 @@ import { openDatabase, type Db } from './db';
 import { errorReplies, requireSession } from './http';
 import { registerAreas } from './routes/areas';
 import { registerCompanyUsers } from './routes/company-users';
+import { registerDocuments } from './routes/documents';
 import { registerEmployees } from './routes/employees';
 import { registerFiscalYears } from './routes/fiscal-years';
+import { registerFormChecks } from './routes/form-checks';
 import { registerGeography } from './routes/geography';
 import { registerHome } from './routes/home';
 import { registerMenus } from './routes/menus';
@@ -48,6 +50,8 @@ export function createBackOffice(ctx: ServerContext): BackOffice {
   registerFiscalYears(router, db);
   registerGeography(router, db);
   registerAreas(router, db);
+  registerFormChecks(router, db);
+  registerDocuments(router, db, ctx.dataDir);
   router.use(AREAS, (_req, res) => {
     res.status(404).json({ Message: 'No such back-office path.' });
   });

@@ -185,4 +185,19 @@ CREATE TABLE IF NOT EXISTS CmnFinancialYear (
   ClosingDate TEXT NOT NULL,
   IsOpen INTEGER NOT NULL DEFAULT 0
 );
+
+-- Uploaded documents. StoredName is the file's name in the data folder, made by the server; FileName is the
+-- name the client gave, kept for display and downloads only.
+CREATE TABLE IF NOT EXISTS CmnDocument (
+  Id INTEGER PRIMARY KEY,
+  Title TEXT NOT NULL,
+  FileName TEXT NOT NULL,
+  StoredName TEXT NOT NULL UNIQUE,
+  ContentType TEXT NOT NULL,
+  Size INTEGER NOT NULL,
+  CreatedBy TEXT NOT NULL,
+  CreatedDate INTEGER NOT NULL,
+  ModifiedBy TEXT,
+  ModifiedDate INTEGER
+);
 `;

@@ -106,7 +106,7 @@ function expectUpload(status: number, reply: object) {
 describe('the documents screen', () => {
   it("starts by asking for its table's required columns and its rights as a new record, and lists the documents", () => {
     expect(xhr.requests.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['POST', '../Security/GetSysNotNullColumnByTableName', 'tableName=ComDocument'],
+      ['POST', '../Security/GetSysNotNullColumnByTableName', 'tableName=CmnDocument'],
       ['POST', '../Security/ButtonAccessPermission', null],
     ]);
     expect(scope.Documents).toEqual(ROWS);

@@ -29,7 +29,7 @@ interface DocumentScope extends angular.IScope {
   setFortEdit(index: number): void;
 }
 
-const TABLE = 'ComDocument';
+const TABLE = 'CmnDocument';
 const url = (path: string) => appSettings.backOfficeRoot + path;
 
 function uploadFailure(status: unknown): string {

@@ -1,6 +1,7 @@
 // The sample data of a new data folder, in seeds that each run once per folder (the Seeded table records them).
 // Add a seed at the end to bring new sample data to older folders; never change one that has shipped.
 import type { Db } from '../db';
+import { seedDocuments } from './documents';
 import { seedFiscalYears } from './fiscal-years';
 import { seedMenus } from './menus';
 import { seedOrganisation } from './organisation';
@@ -23,4 +24,5 @@ export const SEEDS: Seed[] = [
   { name: 'users', run: seedUsers },
   { name: 'sales-geography', run: seedSalesGeography },
   { name: 'fiscal-years', run: seedFiscalYears },
+  { name: 'documents', run: seedDocuments },
 ];
