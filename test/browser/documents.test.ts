@@ -2,9 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../../servers/backoffice';
-import { md5Hex } from '../../servers/backoffice/passwords';
-import { angularReady, appUrl, dataDir, launchBrowser, openPage, type OpenedPage } from './harness';
+import { answerDialog, openSignedIn, toasts } from './admin';
+import { angularReady, dataDir, launchBrowser, type OpenedPage } from './harness';
 
 let browser: Browser;
 let opened: OpenedPage;
@@ -14,17 +13,14 @@ const helperRequests: (string | null | undefined)[][] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  opened = await openPage(browser, null);
+  opened = await openSignedIn(browser, 'documents.html');
   page = opened.page;
-  const signIn = await opened.context.request.post(new URL('Home/SignIn', appUrl).href, {
-    data: { LoginName: 'admin', Password: md5Hex(DEMO_PASSWORD) },
-  });
-  expect(await signIn.json()).toMatchObject({ Success: true });
+  // Once more, watching the form helpers' requests from the start of the page.
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname.startsWith('/Security/')) helperRequests.push([r.method(), url.pathname, r.postData(), r.headers()['content-type']]);
   });
-  await page.goto(new URL('admin/documents.html', appUrl).href);
+  await page.reload();
   await angularReady(page);
 });
 
@@ -36,12 +32,6 @@ const stored = () => readdirSync(join(dataDir, 'documents'));
 const disabled = (id: string) => page.$eval(`#${id}`, (b) => [b.getAttribute('disabled'), b.classList.contains('disabled')]);
 const rows = () =>
   page.$$eval('.documents-list tbody tr', (trs) => trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, 2).map((td) => td.textContent)));
-
-async function answer(button: 'OK' | 'Cancel') {
-  await page.locator('.modal-dialog').getByText('Are you sure want to', { exact: false }).waitFor();
-  await page.locator('.modal-footer').getByRole('button', { name: button }).click();
-  await page.locator('.modal-dialog').waitFor({ state: 'detached' });
-}
 
 describe('the documents screen', () => {
   it("opens for a new record: save allowed, delete not, as the administrator's rights say", async () => {
@@ -78,14 +68,14 @@ describe('the documents screen', () => {
 
     await page.click('#btnSave');
     const sent = page.waitForRequest((r) => r.url().endsWith('/Common/Document/SaveDocument'));
-    await answer('OK');
+    await answerDialog(page, 'Are you sure want to Save?', true);
     const request = await sent;
 
     expect(request.method()).toBe('POST');
     // The browser writes the multipart type with its boundary; the file's body is not visible here, what the
     // stand-in kept below is.
     expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
-    await page.locator('.toast-success').getByText('Save  Successful').waitFor();
+    await expect.poll(() => toasts(page)).toContain('Save  Successful');
     await expect.poll(rows).toEqual([['Surma bulletin', 'surma bulletin.csv']]);
 
     const added = stored().filter((name) => !before.includes(name));
@@ -101,12 +91,12 @@ describe('the documents screen', () => {
     expect(await page.inputValue('#documentTitle')).toBe('Surma bulletin');
 
     await page.click('#btnDelete');
-    await answer('Cancel');
+    await answerDialog(page, 'Are you sure want to Delete?', false);
     expect(await rows()).toHaveLength(1);
 
     await page.click('#btnDelete');
-    await answer('OK');
-    await page.locator('.toast-success').getByText('Delete  Successful').waitFor();
+    await answerDialog(page, 'Are you sure want to Delete?', true);
+    await expect.poll(() => toasts(page)).toContain('Delete  Successful');
     await expect.poll(rows).toEqual([]);
     expect(opened.errors).toEqual([]);
   });

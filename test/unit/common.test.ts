@@ -1,23 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { runInThisContext } from 'node:vm';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ROOT } from '../../tools/settings';
 import { fakeJqueryXhr, type FakeXhr } from './fake-xhr';
+import { clearNotices, loadWithNotices, noticeTexts } from './notices';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 /** What jQuery adds to every same-origin request of its own. */
 const JQUERY_HEADERS = { Accept: '*/*', 'X-Requested-With': 'XMLHttpRequest' };
 
-beforeAll(async () => {
-  const noty = join(ROOT, 'node_modules/noty/lib/noty.js');
-  runInThisContext(readFileSync(noty, 'utf8'), { filename: noty });
-  // Without animations a notice is in the page at once; jsdom runs no animation that would end a closing one,
-  // so each test clears the notices itself and none waits in the queue.
-  Noty.overrideDefaults({ animation: { open: null, close: null } });
-  Noty.setMaxVisible(Number.MAX_SAFE_INTEGER);
-  await import('../../app/scripts/common');
-});
+beforeAll(() => loadWithNotices(['scripts/common.ts']));
 
 let xhr: ReturnType<typeof fakeJqueryXhr>;
 let alerts: string[];
@@ -38,7 +27,6 @@ afterEach(() => {
   globalThis.columns = undefined;
 });
 
-const clearNotices = () => document.querySelectorAll('.noty_layout').forEach((layout) => layout.remove());
 const notices = () => [...document.querySelectorAll('.noty_bar')];
 const only = (): FakeXhr => {
   expect(xhr.requests).toHaveLength(1);
@@ -181,8 +169,6 @@ describe('ButtonAccessPermission', () => {
 });
 
 describe('validate and validatewithzero', () => {
-  const noticeTexts = () => notices().map((n) => n.textContent?.trim());
-
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
     ['a required "0"', { Name: '0' }, false, true],
     ['a required empty text', { Name: '' }, false, false],

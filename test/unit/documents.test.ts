@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { runInThisContext } from 'node:vm';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ROOT } from '../../tools/settings';
+import { fakeErpmodal, type FakeErpmodal } from './admin-screen';
 import { fakeJqueryXhr } from './fake-xhr';
+import { loadWithNotices, noticeTexts } from './notices';
 
 const ACCEPT = { Accept: 'application/json, text/plain, */*' };
 const LIST = '/Common/Document/GetDocuments';
@@ -12,15 +10,7 @@ const ROWS = [
   { Id: 9, Title: 'Kushiyara levels', FileName: 'k.csv', Size: 12, CreatedBy: 'admin', CreatedDate: '/Date(86400000)/' },
 ];
 
-beforeAll(async () => {
-  const noty = join(ROOT, 'node_modules/noty/lib/noty.js');
-  runInThisContext(readFileSync(noty, 'utf8'), { filename: noty });
-  Noty.overrideDefaults({ animation: { open: null, close: null } });
-  Noty.setMaxVisible(Number.MAX_SAFE_INTEGER);
-  await import('../../app/scripts/common');
-  await import('../../app/scripts/Modules/fileUploader');
-  await import('../../app/scripts/Security/documents');
-});
+beforeAll(() => loadWithNotices(['scripts/common.ts', 'scripts/Modules/fileUploader.ts', 'scripts/Security/documents.ts']));
 
 interface Scope extends angular.IScope {
   Document: { Id: number; Title: string; Doc?: File };
@@ -35,35 +25,19 @@ interface Scope extends angular.IScope {
 let xhr: ReturnType<typeof fakeJqueryXhr>;
 let http: angular.IHttpBackendService;
 let scope: Scope;
-let calls: unknown[][];
-let answer: (ok: boolean) => void;
+/** What the screen asked and told, in order: every flow here asks first. */
+const calls = () => [...modal().asked.map((word) => ['Confirm', word]), ...modal().calls];
+const answer = (ok: boolean) => modal().answer(ok);
 
 beforeEach(() => {
   xhr = fakeJqueryXhr();
-  calls = [];
   document.body.innerHTML = '<button id="btnSave"></button><button id="btnDelete"></button><input id="documentFile" type="file">';
 });
 
-beforeEach(
-  angular.mock.module('app', ($provide: angular.auto.IProvideService) => {
-    $provide.factory('Erpmodal', [
-      '$q',
-      ($q: angular.IQService): ErpmodalService => ({
-        Confirm: (word) => {
-          calls.push(['Confirm', word]);
-          const deferred = $q.defer<boolean>();
-          answer = (ok) => (ok ? deferred.resolve(true) : deferred.reject(false));
-          return deferred.promise;
-        },
-        Save: (result, word) => void calls.push(['Save', result, word]),
-        Delete: (result, word) => void calls.push(['Delete', result, word]),
-        Warning: (text) => void calls.push(['Warning', text]),
-        Error: (record) => void calls.push(['Error', record.Message]),
-        Info: (text) => void calls.push(['Info', text]),
-      }),
-    ]);
-  }),
-);
+const erpmodal = fakeErpmodal();
+beforeEach(angular.mock.module('app'));
+beforeEach(erpmodal.module);
+const modal = (): FakeErpmodal => erpmodal.get();
 
 beforeEach(
   angular.mock.inject(
@@ -117,8 +91,8 @@ describe('the documents screen', () => {
   it('stops at the required-field notice before asking anything', () => {
     scope.Document.Title = '';
     scope.Save();
-    expect(calls).toEqual([]);
-    expect(document.querySelector('.noty_body')?.textContent).toBe('Please fill up required field!');
+    expect(calls()).toEqual([]);
+    expect(noticeTexts()).toEqual(['Please fill up required field!']);
   });
 
   it('uploads a new document after OK, tells the result, lists again and starts a new record', () => {
@@ -135,7 +109,7 @@ describe('the documents screen', () => {
       ['Title', 'Manu river'],
       ['Doc', 'manu.pdf'],
     ]);
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       ['Confirm', 'Save'],
       ['Save', { Success: true, Message: null, OperationId: 11 }, 'Save'],
     ]);
@@ -157,7 +131,7 @@ describe('the documents screen', () => {
       ['Id', '9'],
       ['Title', 'Kushiyara, daily'],
     ]);
-    expect(calls[1]).toEqual(['Save', { Success: false, Message: null, OperationId: -2 }, 'Save']);
+    expect(calls()[1]).toEqual(['Save', { Success: false, Message: null, OperationId: -2 }, 'Save']);
     expect(scope.Document).toEqual({ Id: 9, Title: 'Kushiyara, daily' });
   });
 
@@ -176,7 +150,7 @@ describe('the documents screen', () => {
     scope.Save();
     answer(ok);
     scope.$digest();
-    expect(calls).toEqual(expected);
+    expect(calls()).toEqual(expected);
   });
 
   it.each([
@@ -189,9 +163,9 @@ describe('the documents screen', () => {
     expectUpload(status, { Message: 'ignored' });
     answer(true);
     http.flush();
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       ['Confirm', 'Save'],
-      ['Error', message],
+      ['Error', { Message: message }],
     ]);
   });
 
@@ -207,7 +181,7 @@ describe('the documents screen', () => {
     answer(true);
     http.flush();
 
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       ['Confirm', 'Delete'],
       ['Delete', { Success: true, Message: null, OperationId: 5 }, 'Delete'],
     ]);
@@ -219,7 +193,7 @@ describe('the documents screen', () => {
     scope.Delete();
     answer(true);
     scope.$digest();
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       ['Confirm', 'Delete'],
       ['Warning', 'Take a document from the list first.'],
     ]);

@@ -1,19 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { runInThisContext } from 'node:vm';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { VENDOR_SCRIPTS } from '../../tools/head';
-import { ROOT } from '../../tools/settings';
+import type {} from 'angular-route';
+import { loadScreenScripts } from './admin-screen';
 import type { FileUploaderService } from '../../app/scripts/Modules/fileUploader';
 
 const ANGULAR_ACCEPT = { Accept: 'application/json, text/plain, */*' };
 
-beforeAll(async () => {
-  const route = join(ROOT, 'node_modules', VENDOR_SCRIPTS.angularRoute.dev);
-  runInThisContext(readFileSync(route, 'utf8'), { filename: route });
-  await import('../../app/scripts/Modules/fileUploader');
-  await import('../../app/scripts/Modules/application');
-});
+beforeAll(() => loadScreenScripts(['angularRoute'], ['scripts/Modules/fileUploader.ts', 'scripts/Modules/application.ts']));
 
 /** The parts of a multipart body, files as [name, file name, content]. */
 async function partsOf(form: FormData): Promise<unknown[]> {

@@ -1,5 +1,6 @@
 // The documents screen: upload a document with its title, change or delete a listed one. Its table's required
 // columns and the user's rights on the screen come from the back-office through the form helpers.
+import { backOfficeUrl } from '../../logic/back-office';
 import type { FileUploaderService } from '../Modules/fileUploader';
 
 /** A listed document as the back-office sends it. */
@@ -30,7 +31,6 @@ interface DocumentScope extends angular.IScope {
 }
 
 const TABLE = 'CmnDocument';
-const url = (path: string) => appSettings.backOfficeRoot + path;
 
 function uploadFailure(status: unknown): string {
   if (status === 413) return 'The file is larger than the back-office accepts.';
@@ -49,7 +49,7 @@ function documentController(
   const fileInput = () => document.getElementById('documentFile') as HTMLInputElement | null;
 
   function loadDocuments(): void {
-    $http.get<DocumentRow[]>(url('/Common/Document/GetDocuments')).then((response) => {
+    $http.get<DocumentRow[]>(backOfficeUrl('/Common/Document/GetDocuments')).then((response) => {
       $scope.Documents = response.data;
     });
   }
@@ -69,7 +69,7 @@ function documentController(
   };
 
   $scope.uploadedAt = (row) => AjaxManager.changeDateFormat(row.CreatedDate, 1);
-  $scope.fileUrl = (row) => url(`/Common/Document/GetFile?id=${encodeURIComponent(row.Id)}`);
+  $scope.fileUrl = (row) => backOfficeUrl('/Common/Document/GetFile', [['id', row.Id]]);
 
   $scope.Save = () => {
     const record = $scope.Document;
@@ -81,7 +81,7 @@ function documentController(
       }
       const upload: Record<string, unknown> = { Id: record.Id, Title: record.Title };
       if (record.Doc) upload.Doc = record.Doc;
-      zqFileUploaderService.saveModel(upload, url('/Common/Document/SaveDocument')).then(
+      zqFileUploaderService.saveModel(upload, backOfficeUrl('/Common/Document/SaveDocument')).then(
         (result) => {
           Erpmodal.Save(result as OperationResult, 'Save');
           loadDocuments();
@@ -98,7 +98,7 @@ function documentController(
         Erpmodal.Warning('Take a document from the list first.');
         return;
       }
-      $http.post<OperationResult>(url('/Common/Document/DeleteDocument'), { Id: $scope.Document.Id }).then((response) => {
+      $http.post<OperationResult>(backOfficeUrl('/Common/Document/DeleteDocument'), { Id: $scope.Document.Id }).then((response) => {
         Erpmodal.Delete(response.data, 'Delete');
         loadDocuments();
         if (response.data.Success) $scope.Reset();
