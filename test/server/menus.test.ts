@@ -69,6 +69,29 @@ describe('the menu of the session', () => {
   });
 });
 
+describe('the users of the session company', () => {
+  it('lists them for the pickers, without any password', async () => {
+    const mitu = await stand.signIn('mitu');
+
+    expect((await mitu.get('/Security/User/GetSecUsersByCompanyId')).body).toEqual([
+      {
+        Id: 1,
+        LoginName: 'admin',
+        HrmEmployeeId: 1,
+        SecRoleId: 1,
+        Status: true,
+        EmployeeName: 'Nadia Rahman',
+        RoleName: 'Administrator',
+        CreatedBy: 'admin',
+        CreatedDate: '/Date(1767587400000)/',
+        ModifiedDate: null,
+      },
+      expect.objectContaining({ LoginName: 'viewer' }),
+      expect.objectContaining({ LoginName: 'mitu', SecRoleId: 10 }),
+    ]);
+  });
+});
+
 describe('menu ordering', () => {
   const menuOf = async (module: number) => (await admin.get(`/Security/Menu/GetMenuByModuleId?secModuleId=${module}`)).body as Row[];
   const place = (rows: Row[], id: number) => rows.filter((r) => r.Id === id).map((r) => [r.SecResourcesId, r.SerialNo])[0];

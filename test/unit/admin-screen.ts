@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
+import { afterEach, beforeEach } from 'vitest';
 import { VENDOR_SCRIPTS, type VendorName } from '../../tools/head';
 import { ROOT } from '../../tools/settings';
 
@@ -64,3 +65,41 @@ export function fakeErpmodal(): { module: ReturnType<typeof angular.mock.module>
 export const noContentType = (headers: Record<string, string>) => headers['Content-Type'] === undefined;
 /** A GET that names the JSON content type. */
 export const jsonContentType = (headers: Record<string, string>) => headers['Content-Type'] === 'application/json';
+
+export interface ScreenUnderTest<S extends angular.IScope> {
+  http: angular.IHttpBackendService;
+  scope: S;
+  modal: FakeErpmodal;
+}
+
+/**
+ * Creates the screen's controller before each test, with the fake `Erpmodal` and, when given, the layout's
+ * markup compiled on its scope (for its forms); after each test no request may be left expected or unanswered.
+ */
+export function screenUnderTest<S extends angular.IScope>(controller: string, layout?: string): ScreenUnderTest<S> {
+  const screen = {} as ScreenUnderTest<S>;
+  const erpmodal = fakeErpmodal();
+  beforeEach(angular.mock.module('app'));
+  beforeEach(erpmodal.module);
+  beforeEach(
+    angular.mock.inject(
+      (
+        $httpBackend: angular.IHttpBackendService,
+        $controller: angular.IControllerService,
+        $rootScope: angular.IRootScopeService,
+        $compile: angular.ICompileService,
+      ) => {
+        screen.http = $httpBackend;
+        screen.scope = $rootScope.$new() as S;
+        $controller(controller, { $scope: screen.scope });
+        if (layout) $compile(layout)(screen.scope);
+        screen.modal = erpmodal.get();
+      },
+    ),
+  );
+  afterEach(() => {
+    screen.http.verifyNoOutstandingExpectation();
+    screen.http.verifyNoOutstandingRequest();
+  });
+  return screen;
+}

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OrderingNode, ResourceRow } from '../../app/logic/menu-tree';
 import type { MenuOrderingScope } from '../../app/scripts/Security/menu-ordering';
-import { fakeErpmodal, loadScreenScripts, noContentType, type FakeErpmodal } from './admin-screen';
+import { loadScreenScripts, noContentType, screenUnderTest, type FakeErpmodal } from './admin-screen';
 
 beforeAll(() => loadScreenScripts(['uiTree'], ['scripts/Security/menu-ordering.ts']));
 
@@ -31,25 +31,11 @@ const names = (nodes: OrderingNode[]): unknown[] => nodes.map((n) => (n.items.le
 let http: angular.IHttpBackendService;
 let scope: MenuOrderingScope;
 let modal: FakeErpmodal;
-const erpmodal = fakeErpmodal();
-
-beforeEach(angular.mock.module('app'));
-beforeEach(erpmodal.module);
-beforeEach(
-  angular.mock.inject(
-    ($httpBackend: angular.IHttpBackendService, $controller: angular.IControllerService, $rootScope: angular.IRootScopeService) => {
-      http = $httpBackend;
-      http.expectGET('/Security/Module/GetByCompanyId', noContentType).respond(MODULES);
-      scope = $rootScope.$new() as MenuOrderingScope;
-      $controller('SecMenuController', { $scope: scope });
-      modal = erpmodal.get();
-      http.flush();
-    },
-  ),
-);
-afterEach(() => {
-  http.verifyNoOutstandingExpectation();
-  http.verifyNoOutstandingRequest();
+const screen = screenUnderTest<MenuOrderingScope>('SecMenuController');
+beforeEach(() => {
+  ({ http, scope, modal } = screen);
+  http.expectGET('/Security/Module/GetByCompanyId', noContentType).respond(MODULES);
+  http.flush();
 });
 
 function load(module: number, rows: ResourceRow[] = ROWS): void {
