@@ -1,5 +1,6 @@
 // Display texts for back-office dates and times: JSON date strings in the device's zone, time records and
 // day/month/year texts.
+import { parseJsonDate } from './dates';
 import { looseEquals } from './loose';
 
 /** A time of day as the back-office sends it. */
@@ -20,13 +21,8 @@ export function isString(value: unknown): value is string {
   return typeof value === 'string' || value instanceof String;
 }
 
-/** The signed millisecond count of a JSON date string; whatever follows its digits (a zone suffix) is ignored. */
-export function jsonDateCount(text: string): number {
-  return parseInt(String(text).replace('/Date(', ''), 10);
-}
-
 export function isEmptyJsonDate(value: unknown): boolean {
-  return isString(value) && EMPTY_DATE_COUNTS.includes(jsonDateCount(String(value)));
+  return isString(value) && EMPTY_DATE_COUNTS.includes(parseJsonDate(String(value)).getTime());
 }
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -34,7 +30,7 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 /** Day-month-year and hours:minutes:seconds of a JSON date in the device's zone, or null for no date. */
 function localParts(value: unknown): { date: string; time: string } | null {
   if (isEmpty(value) || isEmptyJsonDate(value)) return null;
-  const at = new Date(jsonDateCount(String(value)));
+  const at = parseJsonDate(String(value));
   if (Number.isNaN(at.getTime())) return null;
   return {
     date: `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()}`,
