@@ -65,6 +65,8 @@ export function fakeErpmodal(): { module: ReturnType<typeof angular.mock.module>
 export const noContentType = (headers: Record<string, string>) => headers['Content-Type'] === undefined;
 /** A GET that names the JSON content type. */
 export const jsonContentType = (headers: Record<string, string>) => headers['Content-Type'] === 'application/json';
+/** A POST with AngularJS's default headers: a JSON body. */
+export const jsonPostHeaders = (headers: Record<string, string>) => headers['Content-Type'] === 'application/json;charset=utf-8';
 
 export interface ScreenUnderTest<S extends angular.IScope> {
   http: angular.IHttpBackendService;

@@ -1,5 +1,6 @@
 // The back-office sign-in: the server knows its user by the session this gives, since no request names one.
 import { backOfficeUrl } from '../../logic/back-office';
+import { passwordDigest } from '../../logic/passwords';
 import { nextPage } from '../../logic/sign-in';
 
 interface SignedInUser {
@@ -45,15 +46,17 @@ function signIn($scope: SignInScope, $http: angular.IHttpService, $window: angul
     const { LoginName, Password = '', SecModuleId } = $scope.Account;
     $scope.Busy = true;
     $scope.Message = '';
-    $http.post<OperationResult>(backOfficeUrl('/Home/SignIn'), { LoginName, Password: md5(Password), SecModuleId }).then((reply) => {
-      $scope.Account.Password = '';
-      if (reply.data.Success) {
-        $window.location.assign(nextPage($window.location.search));
-        return;
-      }
-      $scope.Busy = false;
-      $scope.Message = reply.data.Message ?? 'The sign-in was refused.';
-    }, failed);
+    $http
+      .post<OperationResult>(backOfficeUrl('/Home/SignIn'), { LoginName, Password: passwordDigest(Password), SecModuleId })
+      .then((reply) => {
+        $scope.Account.Password = '';
+        if (reply.data.Success) {
+          $window.location.assign(nextPage($window.location.search));
+          return;
+        }
+        $scope.Busy = false;
+        $scope.Message = reply.data.Message ?? 'The sign-in was refused.';
+      }, failed);
   };
 
   $scope.SignOut = () => {
