@@ -112,6 +112,25 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  it('keeps every marker on its place when the map is zoomed', async () => {
+    const { page, context, errors } = await openPage(browser, 'index.html');
+    await expect.poll(() => markerCount(page)).toBe(STATIONS.length);
+    const apart = async () => {
+      const [a, b] = [(await marker(page, 'Durgapur').boundingBox())!, (await marker(page, 'Amalshid').boundingBox())!];
+      return Math.hypot(b.x - a.x, b.y - a.y);
+    };
+    const before = await apart();
+
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await page.waitForTimeout(600);
+
+    expect((await apart()) / before).toBeCloseTo(2, 1);
+    await tapMarker(page, 'Amalshid');
+    await expect.poll(() => popups(page).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens nothing for a tap on the marker image outside its shape', async () => {
     const { page, context } = await openPage(browser, 'index.html');
     await expect.poll(() => markerCount(page)).toBe(STATIONS.length);

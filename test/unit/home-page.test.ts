@@ -60,7 +60,7 @@ function listRequest(root: string): CaughtRequest {
 
 const markers = () => [...document.querySelectorAll<HTMLElement>('#map .leaflet-marker-icon')];
 const popups = () => [...document.querySelectorAll<HTMLElement>('#map .leaflet-popup-content')].map((p) => p.innerHTML);
-const tap = (marker: HTMLElement) => marker.querySelector('polygon')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+const tap = (marker: HTMLElement) => (marker.firstElementChild as HTMLElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 describe('the home screen', () => {
   it('asks for the station list only when the map service calls initMap, and only once', () => {
