@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answerDialog, openSignedIn, toasts } from './admin';
@@ -23,6 +24,15 @@ async function signInThrough(page: Page, path: string, login: string, password: 
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(`**/admin/${path}`);
   await angularReady(page);
+}
+
+async function signsIn(login: string, password: string): Promise<boolean> {
+  const reply = await fetch(new URL('Home/SignIn', appUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ LoginName: login, Password: createHash('md5').update(password).digest('hex') }),
+  });
+  return ((await reply.json()) as { Success: boolean }).Success;
 }
 
 async function changePassword(page: Page, old: string, next: string): Promise<void> {
@@ -67,7 +77,11 @@ describe('users and their passwords', () => {
     const again = await openPage(browser, null);
     await signInThrough(again.page, 'account-password.html', 'farhana', 'second pass');
     expect(await again.page.locator('.screen-heading').innerText()).toBe('Account Password');
+    await changePassword(again.page, 'second pass', 'third pass');
+    await expect.poll(() => toasts(again.page)).toContain('Save  Successful');
+    expect(again.errors).toEqual([]);
     await again.context.close();
+    expect(await signsIn('farhana', 'third pass')).toBe(true);
   });
 
   it('asks for the password of a new user before it asks to save, and warns when the two differ', async () => {
