@@ -5,6 +5,7 @@ import express, { Router } from 'express';
 import type { ServerContext } from '../context';
 import { openDatabase, type Db } from './db';
 import { errorReplies, requireSession } from './http';
+import { registerAreaConfiguration } from './routes/area-configuration';
 import { registerAreas } from './routes/areas';
 import { registerCompanyUsers } from './routes/company-users';
 import { registerDocuments } from './routes/documents';
@@ -50,6 +51,7 @@ export function createBackOffice(ctx: ServerContext): BackOffice {
   registerFiscalYears(router, db);
   registerGeography(router, db);
   registerAreas(router, db);
+  registerAreaConfiguration(router, db);
   registerFormChecks(router, db);
   registerDocuments(router, db, ctx.dataDir);
   router.use(AREAS, (_req, res) => {

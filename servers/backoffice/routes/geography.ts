@@ -43,28 +43,37 @@ export function registerGeography(router: Router, db: Db): void {
     );
   };
 
-  route(router, 'GET', '/Sales/Region/GetAll', {}, () => list('SELECT Id, Code, Name, Status FROM SlsRegion ORDER BY Name, Id'));
+  const regions = () => list('SELECT Id, Code, Name, Status FROM SlsRegion ORDER BY Name, Id');
+  route(router, 'GET', '/Sales/Region/GetAll', {}, regions);
+  // The area configuration screens ask for the full lists by names of their own.
+  route(router, 'GET', '/Sales/Region/GetAllRegion', {}, regions);
 
   route(router, 'GET', '/Sales/Office/GetAll', {}, () => offices(0));
 
   route(router, 'POST', '/Sales/Office/GetByRegionId', { body: z.object({ regionId: id }) }, ({ body }) => offices(body.regionId));
 
-  route(router, 'GET', '/Sales/District/GetAll', { query: Picks.pick({ regionId: true, officeId: true }) }, ({ query }) => {
-    const { where, args } = underPicks(query, { regionId: 'o.SlsRegionId', officeId: 'd.SlsOfficeId' });
+  const districts = (picks: Partial<Picks>) => {
+    const { where, args } = underPicks(picks, { regionId: 'o.SlsRegionId', officeId: 'd.SlsOfficeId' });
     return list(
       `SELECT d.Id, d.SlsOfficeId, o.SlsRegionId, o.Name AS OfficeName, d.Code, d.Name, d.Status
          FROM SlsDistrict d JOIN SlsOffice o ON o.Id = d.SlsOfficeId ${where} ORDER BY d.Name, d.Id`,
       args,
     );
-  });
+  };
+  route(router, 'GET', '/Sales/District/GetAll', { query: Picks.pick({ regionId: true, officeId: true }) }, ({ query }) =>
+    districts(query),
+  );
+  route(router, 'GET', '/Sales/District/GetAllDistrict', {}, () => districts({}));
 
-  route(router, 'GET', '/Sales/Thana/GetAll', { query: Picks.omit({ thanaId: true }) }, ({ query }) => {
-    const { where, args } = underPicks(query, { regionId: 'o.SlsRegionId', officeId: 'd.SlsOfficeId', districtId: 't.SlsDistrictId' });
+  const thanas = (picks: Partial<Picks>) => {
+    const { where, args } = underPicks(picks, { regionId: 'o.SlsRegionId', officeId: 'd.SlsOfficeId', districtId: 't.SlsDistrictId' });
     return list(
       `SELECT t.Id, t.SlsDistrictId, d.SlsOfficeId, o.SlsRegionId, d.Name AS DistrictName, t.Code, t.Name, t.Status
          FROM SlsThana t JOIN SlsDistrict d ON d.Id = t.SlsDistrictId JOIN SlsOffice o ON o.Id = d.SlsOfficeId
          ${where} ORDER BY t.Name, t.Id`,
       args,
     );
-  });
+  };
+  route(router, 'GET', '/Sales/Thana/GetAll', { query: Picks.omit({ thanaId: true }) }, ({ query }) => thanas(query));
+  route(router, 'GET', '/Sales/Thana/GetAllThana', {}, () => thanas({}));
 }
