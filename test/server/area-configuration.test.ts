@@ -112,6 +112,15 @@ describe('saving a configuration', () => {
 
   it.each<[string, () => Promise<{ body: unknown }>, string]>([
     ['no employee', () => save(admin, 0, 3, 'District', [1]), 'Choose an employee first.'],
+    [
+      'a record without an employee',
+      () =>
+        admin.post('/Sales/Area/SaveAreaConfiguration', {
+          objConfig: { Id: 0, ...flags(1), Remarks: '' },
+          objConfigDetails: [{ RefId: 1, BasedOn: 'Region' }],
+        }),
+      'Choose an employee first.',
+    ],
     ['an unknown employee', () => save(admin, 99, 3, 'District', [1]), 'This employee no longer exists.'],
     ['no level', () => save(admin, 3, 0, '', [1]), 'Choose a level first.'],
     ['places of another level', () => save(admin, 3, 3, 'Office', [1]), 'Every place must be a district.'],

@@ -27,7 +27,8 @@ const ForConfiguration = z.object({
 });
 const Save = z.object({
   objConfig: z.object({
-    HrmEmployeeId: id,
+    // A screen with no employee picked leaves the field out: that is a refusal, not a malformed body.
+    HrmEmployeeId: id.nullish(),
     IsRegionBased: z.boolean(),
     IsOfficeBased: z.boolean(),
     IsDistrictBased: z.boolean(),
@@ -113,7 +114,7 @@ export function registerAreaConfiguration(router: Router, db: Db): void {
 
   route(router, 'POST', '/Sales/Area/SaveAreaConfiguration', { body: Save }, ({ body, session }) => {
     const { objConfig: config, objConfigDetails: details } = body;
-    if (config.HrmEmployeeId === 0) return refused('Choose an employee first.');
+    if (!config.HrmEmployeeId) return refused('Choose an employee first.');
     if (!db.prepare('SELECT 1 FROM HrmEmployee WHERE Id = ?').get(config.HrmEmployeeId)) return refused('This employee no longer exists.');
     const chosen = FLAGS.filter((flag) => config[flag]);
     if (chosen.length !== 1) return refused(chosen.length === 0 ? 'Choose a level first.' : 'Choose one level only.');
