@@ -46,7 +46,7 @@ describe('area configuration by the employee’s own areas', () => {
     await expect.poll(() => visiblePickers(page)).toEqual(['Region', 'Office']);
     await pick(page, 'Region', 'Sylhet');
     await pick(page, 'Office', 'Sylhet Office');
-    await expect.poll(() => listed(page)).toEqual(['Sylhet', 'Moulvibazar']);
+    await expect.poll(() => listed(page)).toEqual(['Moulvibazar', 'Sylhet']);
 
     await page.getByLabel('Moulvibazar', { exact: true }).check();
     await saveAndSeeReset(page);
@@ -55,7 +55,7 @@ describe('area configuration by the employee’s own areas', () => {
     await page.reload();
     await angularReady(page);
     await pick(page, 'Employee', 'Farhana Akter (E003)');
-    await expect.poll(() => listed(page)).toEqual(['Sylhet', 'Moulvibazar ✓']);
+    await expect.poll(() => listed(page)).toEqual(['Moulvibazar ✓', 'Sylhet']);
     // The configuration sets the picks but loads no picker list: the office list comes with a region pick.
     expect([await chosen(page, 'Level'), await chosen(page, 'Region')]).toEqual(['District', 'Sylhet']);
     expect(errors).toEqual([]);
@@ -65,9 +65,9 @@ describe('area configuration by the employee’s own areas', () => {
   it('goes back to no level for an employee without a configuration, and ticks a whole list at once', async () => {
     const { page, context } = await openSignedIn(browser, 'area-configuration.html');
     await pick(page, 'Employee', 'Tanvir Hossain (E002)');
-    await expect.poll(() => listed(page)).toEqual(['Sylhet ✓', 'Mymensingh']);
+    await expect.poll(() => listed(page)).toEqual(['Mymensingh', 'Sylhet ✓']);
     await page.getByLabel('Tick every Region').check();
-    await expect.poll(() => listed(page)).toEqual(['Sylhet ✓', 'Mymensingh ✓']);
+    await expect.poll(() => listed(page)).toEqual(['Mymensingh ✓', 'Sylhet ✓']);
 
     await pick(page, 'Employee', 'Kamal Uddin (E006)');
 
@@ -82,11 +82,11 @@ describe('area configuration with server-filtered lists', () => {
     const { page, context, errors } = await openSignedIn(browser, 'area-configuration-lists.html');
     await pick(page, 'Employee', 'Kamal Uddin (E006)');
     await pick(page, 'Level', 'District');
-    await expect.poll(() => listed(page)).toEqual(['Sylhet', 'Sunamganj', 'Netrokona', 'Kishoreganj', 'Moulvibazar']);
+    await expect.poll(() => listed(page)).toEqual(['Kishoreganj', 'Moulvibazar', 'Netrokona', 'Sunamganj', 'Sylhet']);
     await pick(page, 'Region', 'Mymensingh');
     await expect
       .poll(() => page.getByLabel('Office', { exact: true }).locator('option').allTextContents())
-      .toEqual(['', 'Netrokona Office', 'Kishoreganj Office']);
+      .toEqual(['', 'Kishoreganj Office', 'Netrokona Office']);
     await pick(page, 'Office', 'Netrokona Office');
     await expect.poll(() => listed(page)).toEqual(['Netrokona']);
 
@@ -98,7 +98,7 @@ describe('area configuration with server-filtered lists', () => {
     await angularReady(page);
     await pick(page, 'Employee', 'Kamal Uddin (E006)');
     await pick(page, 'Level', 'District');
-    await expect.poll(() => listed(page)).toEqual(['Sylhet', 'Sunamganj', 'Netrokona ✓', 'Kishoreganj', 'Moulvibazar']);
+    await expect.poll(() => listed(page)).toEqual(['Kishoreganj', 'Moulvibazar', 'Netrokona ✓', 'Sunamganj', 'Sylhet']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,43 +1,24 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AreaConfigScope } from '../../app/scripts/basic/AreaConfig';
-import { fakeErpmodal, loadScreenScripts, type FakeErpmodal } from './admin-screen';
-import { EMPLOYEES, expectGet, expectPost, flagsAt, idsOf, items, OFFICES, REGIONS } from './area-requests';
+import { loadScreenScripts, screenUnderTest, type FakeErpmodal } from './admin-screen';
+import { BUSINESSES_FORM, EMPLOYEES, expectGet, expectPost, flagsAt, idsOf, items, OFFICES, REGIONS } from './area-requests';
 
 beforeAll(() => loadScreenScripts([], ['scripts/basic/AreaConfig.ts']));
 
+const screen = screenUnderTest<AreaConfigScope>('AreaConfig', BUSINESSES_FORM);
 let http: angular.IHttpBackendService;
 let scope: AreaConfigScope;
 let modal: FakeErpmodal;
-const erpmodal = fakeErpmodal();
 
 function expectStartUp(): void {
   expectGet(http, '/Hrm/Employee/GetAll', 'named').respond(EMPLOYEES);
   expectGet(http, '/Sales/Region/GetAllRegion', 'named').respond(REGIONS);
 }
 
-beforeEach(angular.mock.module('app'));
-beforeEach(erpmodal.module);
-beforeEach(
-  angular.mock.inject(
-    (
-      $httpBackend: angular.IHttpBackendService,
-      $controller: angular.IControllerService,
-      $rootScope: angular.IRootScopeService,
-      $compile: angular.ICompileService,
-    ) => {
-      http = $httpBackend;
-      expectStartUp();
-      scope = $rootScope.$new() as AreaConfigScope;
-      $controller('AreaConfig', { $scope: scope });
-      $compile('<form name="Businesses"><input name="Remarks" ng-model="Remarks"></form>')(scope);
-      http.flush();
-      modal = erpmodal.get();
-    },
-  ),
-);
-afterEach(() => {
-  http.verifyNoOutstandingExpectation();
-  http.verifyNoOutstandingRequest();
+beforeEach(() => {
+  ({ http, scope, modal } = screen);
+  expectStartUp();
+  http.flush();
 });
 
 const picks = () => [scope.RegionId, scope.OfficeId, scope.DistrictId, scope.ThanaId];

@@ -1,44 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AreaConfigurationScope } from '../../app/scripts/basic/AreaConfiguration';
-import { fakeErpmodal, loadScreenScripts, type FakeErpmodal } from './admin-screen';
-import { EMPLOYEES, expectGet, expectPost, flagsAt, items, OFFICES, REGIONS } from './area-requests';
+import { loadScreenScripts, screenUnderTest, type FakeErpmodal } from './admin-screen';
+import { BUSINESSES_FORM, EMPLOYEES, expectGet, expectPost, flagsAt, items, OFFICES, REGIONS } from './area-requests';
 
 beforeAll(() => loadScreenScripts([], ['scripts/basic/AreaConfiguration.ts']));
 
+const DISTRICTS = [{ Id: 5, Name: 'Netrokona' }];
+const THANAS = [{ Id: 6, Name: 'Kalmakanda' }];
+const screen = screenUnderTest<AreaConfigurationScope>('AreaConfig', BUSINESSES_FORM);
 let http: angular.IHttpBackendService;
 let scope: AreaConfigurationScope;
 let modal: FakeErpmodal;
-const erpmodal = fakeErpmodal();
-const DISTRICTS = [{ Id: 5, Name: 'Netrokona' }];
-const THANAS = [{ Id: 6, Name: 'Kalmakanda' }];
 
-beforeEach(angular.mock.module('app'));
-beforeEach(erpmodal.module);
-beforeEach(
-  angular.mock.inject(
-    (
-      $httpBackend: angular.IHttpBackendService,
-      $controller: angular.IControllerService,
-      $rootScope: angular.IRootScopeService,
-      $compile: angular.ICompileService,
-    ) => {
-      http = $httpBackend;
-      expectGet(http, '/Hrm/Employee/GetAll', 'named').respond(EMPLOYEES);
-      expectGet(http, '/Sales/Region/GetAllRegion', 'named').respond(REGIONS);
-      expectGet(http, '/Sales/Office/GetAll', 'named').respond(OFFICES);
-      expectGet(http, '/Sales/District/GetAllDistrict', 'named').respond(DISTRICTS);
-      expectGet(http, '/Sales/Thana/GetAllThana', 'named').respond(THANAS);
-      scope = $rootScope.$new() as AreaConfigurationScope;
-      $controller('AreaConfig', { $scope: scope });
-      $compile('<form name="Businesses"><input name="Remarks" ng-model="Remarks"></form>')(scope);
-      http.flush();
-      modal = erpmodal.get();
-    },
-  ),
-);
-afterEach(() => {
-  http.verifyNoOutstandingExpectation();
-  http.verifyNoOutstandingRequest();
+beforeEach(() => {
+  ({ http, scope, modal } = screen);
+  expectGet(http, '/Hrm/Employee/GetAll', 'named').respond(EMPLOYEES);
+  expectGet(http, '/Sales/Region/GetAllRegion', 'named').respond(REGIONS);
+  expectGet(http, '/Sales/Office/GetAll', 'named').respond(OFFICES);
+  expectGet(http, '/Sales/District/GetAllDistrict', 'named').respond(DISTRICTS);
+  expectGet(http, '/Sales/Thana/GetAllThana', 'named').respond(THANAS);
+  http.flush();
 });
 
 const picks = () => [scope.RegionId, scope.OfficeId, scope.DistrictId, scope.ThanaId];

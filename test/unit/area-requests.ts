@@ -20,6 +20,9 @@ export function expectPost(http: angular.IHttpBackendService, url: string, body:
   return http.expect('POST', url, JSON.stringify(body), exactly({ Accept: ACCEPT, 'Content-Type': 'application/json;charset=utf-8' }));
 }
 
+/** The layout's form, for the screen to set pristine. */
+export const BUSINESSES_FORM = '<form name="Businesses"><input name="Remarks" ng-model="Remarks"></form>';
+
 export const EMPLOYEES = [
   { Id: 4, Code: 'E004', FirstName: 'Rafiq', LastName: 'Islam' },
   { Id: 8, Code: 'E008', FirstName: 'Arif', LastName: 'Ahmed' },
