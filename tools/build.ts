@@ -4,6 +4,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
 import type { Settings } from '../app/logic/settings';
+import { SHIPPED_SUFFIX, writeShippedDatabases } from './databases';
 import { VENDOR_ASSETS, VENDOR_SCRIPTS } from './head';
 import { fillSettings, inlineScripts, parseTemplate, renderPage } from './pages';
 import { loadSettings, ROOT } from './settings';
@@ -114,7 +115,7 @@ function writePages(www: string, settings: Settings): string[] {
 function copyStatic(www: string): void {
   for (const file of walk(APP)) {
     const rel = posixRel(APP, file);
-    if (rel.endsWith('.ts') || rel.endsWith('.html') || NOT_SCRIPTS.includes(rel.split('/')[0]!)) continue;
+    if (rel.endsWith('.ts') || rel.endsWith('.html') || rel.endsWith(SHIPPED_SUFFIX) || NOT_SCRIPTS.includes(rel.split('/')[0]!)) continue;
     const out = join(www, rel);
     mkdirSync(dirname(out), { recursive: true });
     cpSync(file, out);
@@ -140,6 +141,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     compile(platformEntries('www'), join(www, 'lib'), join(ROOT, 'platform', 'www'), settings),
     compile(platformEntries('device'), platform, join(ROOT, 'platform', 'device'), settings),
     copyVendor(www),
+    writeShippedDatabases(APP, www),
   ]);
   copyStatic(www);
   const pages = writePages(www, settings);

@@ -45,7 +45,6 @@ export const VENDOR_SCRIPTS = {
   },
   noty: { dev: 'noty/lib/noty.js', min: 'noty/lib/noty.min.js', out: 'lib/noty.js' },
   leaflet: { dev: 'leaflet/dist/leaflet-src.js', min: 'leaflet/dist/leaflet.js', out: 'lib/leaflet/leaflet.js' },
-  sqljs: { dev: 'sql.js/dist/sql-wasm.js', min: 'sql.js/dist/sql-wasm.js', out: 'lib/sql-wasm.js' },
 } satisfies Record<string, VendorFile>;
 
 export type VendorName = keyof typeof VENDOR_SCRIPTS;
@@ -63,7 +62,6 @@ export const VENDOR_ASSETS: { from: string; to: string }[] = [
   { from: 'noty/lib/noty.css', to: 'lib/noty.css' },
   { from: 'leaflet/dist/leaflet.css', to: 'lib/leaflet/leaflet.css' },
   { from: 'leaflet/dist/images', to: 'lib/leaflet/images' },
-  { from: 'sql.js/dist/sql-wasm.wasm', to: 'lib/sql-wasm.wasm' },
 ];
 
 /** Extras a page may ask for in its head, each loaded at its fixed place in the order below. */

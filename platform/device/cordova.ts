@@ -1,5 +1,11 @@
 // Stand-in for the phone bridge: one device-ready event per page, delivered in a turn of its own after the
 // page has loaded. Like a phone's bridge, a handler registered after the event still gets it, later.
+// It also offers the local SQL database plug-in as `window.sqlitePlugin`.
+import { browserEngine } from './sqlite/browser';
+import { createSqlitePlugin } from './sqlite/plugin';
+
+const bridgeScript = document.currentScript instanceof HTMLScriptElement ? document.currentScript.src : location.href;
+window.sqlitePlugin = createSqlitePlugin(browserEngine(bridgeScript));
 
 const DEVICE_READY = 'deviceready';
 let ready: Event | null = null;
@@ -30,5 +36,3 @@ function fire(): void {
 
 if (document.readyState === 'complete') fire();
 else window.addEventListener('load', fire, { once: true });
-
-export {};
