@@ -143,12 +143,19 @@ export function placeStationMarker(map: L.Map, position: [number, number], title
   return marker;
 }
 
-/** Makes the pop-up now and opens it on `map`, anchored at the marker, at every tap; a second tap leaves it open. */
+/**
+ * Makes the pop-up now and opens it on `map`, anchored at the marker, at every tap and at Enter on the focused
+ * marker; a second tap leaves it open.
+ */
 export function attachStationPopup(map: () => L.Map | null, marker: L.Marker, content: string): L.Popup {
   const popup = L.popup(POPUP_OPTIONS, marker).setContent(content);
-  marker.on('click', () => {
+  const open = () => {
     const on = map();
     if (on) popup.setLatLng(marker.getLatLng()).openOn(on);
+  };
+  marker.on('click', open);
+  marker.on('keypress', (event) => {
+    if ((event as L.LeafletKeyboardEvent).originalEvent.key === 'Enter') open();
   });
   return popup;
 }

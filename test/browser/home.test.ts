@@ -131,7 +131,7 @@ describe('the home screen', () => {
     await context.close();
   });
 
-  it('opens nothing for a tap on the marker image outside its shape', async () => {
+  it('opens nothing for a tap on the marker image outside its shape, and opens the pop-up at Enter', async () => {
     const { page, context } = await openPage(browser, 'index.html');
     await expect.poll(() => markerCount(page)).toBe(STATIONS.length);
 
@@ -143,6 +143,14 @@ describe('the home screen', () => {
 
     await tapImageAt(page, 'Amalshid', 17, 19);
     await expect.poll(() => popups(page).count()).toBe(1);
+    await marker(page, 'Sylhet').focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => popups(page).allTextContents())
+      .toEqual([
+        'Amalshid Pre-monsoon Hydrograph Pre-monsoon Historical Hydrograph',
+        'Sylhet Pre-monsoon Hydrograph Pre-monsoon Historical Hydrograph',
+      ]);
     await context.close();
   });
 
