@@ -24,7 +24,11 @@ export function chartSvg(series: Series[], options: ChartOptions): string {
   const count = Math.max(...series.map((s) => s.values.length));
   const plotW = WIDTH - PAD.left - PAD.right;
   const plotH = HEIGHT - PAD.top - PAD.bottom;
-  const x = (i: number) => PAD.left + (count > 1 ? (i / (count - 1)) * plotW : plotW / 2);
+  // Lines run edge to edge; bars stand in equal bands.
+  const x =
+    options.kind === 'bar'
+      ? (i: number) => PAD.left + ((i + 0.5) / count) * plotW
+      : (i: number) => PAD.left + (count > 1 ? (i / (count - 1)) * plotW : plotW / 2);
   const y = (v: number) => PAD.top + plotH - ((v - low) / (high - low)) * plotH;
   const parts: string[] = [];
 
@@ -35,8 +39,10 @@ export function chartSvg(series: Series[], options: ChartOptions): string {
       `<text x="${PAD.left - 6}" y="${y(v) + 4}" text-anchor="end" font-size="11">${Math.round(v * 10) / 10}</text>`,
     );
   }
+  const anchors = ['start', 'middle', 'end'];
   options.days.forEach((label, i) => {
-    parts.push(`<text x="${x(((count - 1) * i) / 2)}" y="${HEIGHT - 20}" text-anchor="middle" font-size="11">${escapeHtml(label)}</text>`);
+    const at = [PAD.left, x((count - 1) / 2), WIDTH - PAD.right][i]!;
+    parts.push(`<text x="${at}" y="${HEIGHT - 20}" text-anchor="${anchors[i]}" font-size="11">${escapeHtml(label)}</text>`);
   });
   parts.push(
     `<text transform="translate(14 ${PAD.top + plotH / 2}) rotate(-90)" text-anchor="middle" font-size="11">${escapeHtml(options.unit)}</text>`,
