@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { toastsOnFakeTimers } from './toasts';
 
 let crud: CrudService;
 let $httpBackend: angular.IHttpBackendService;
@@ -11,6 +12,7 @@ const POST_HEADERS = { Accept: 'application/json, text/plain, */*', 'Content-Typ
 const exactly = (expected: Record<string, string>) => (headers: Record<string, string>) =>
   Object.keys(headers).length === Object.keys(expected).length && Object.entries(expected).every(([k, v]) => headers[k] === v);
 
+toastsOnFakeTimers();
 beforeEach(angular.mock.module('app'));
 beforeEach(
   angular.mock.inject(
@@ -30,7 +32,6 @@ beforeEach(
 afterEach(() => {
   $httpBackend.verifyNoOutstandingExpectation();
   $httpBackend.verifyNoOutstandingRequest();
-  toastr.remove();
   $('.modal, .modal-backdrop').remove();
 });
 

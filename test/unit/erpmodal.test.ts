@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { toastsOnFakeTimers } from './toasts';
 
 let Erpmodal: ErpmodalService;
 let $rootScope: angular.IRootScopeService;
@@ -6,6 +7,7 @@ let $log: angular.ILogService & { log: { logs: unknown[][] } };
 let $timeout: angular.ITimeoutService;
 let $$rAF: { flush(): void };
 
+toastsOnFakeTimers();
 beforeEach(angular.mock.module('app'));
 beforeEach(
   angular.mock.inject(
@@ -25,8 +27,6 @@ beforeEach(
   ),
 );
 afterEach(() => {
-  toastr.remove();
-  toastr.options = {};
   $('.modal, .modal-backdrop').remove();
 });
 
