@@ -1,5 +1,6 @@
 // npm run bench: the home screen's station list and markers for 100, 1 000 and 10 000 stations against a
-// plain-DOM baseline doing the same work with the same map library, in one Chromium run. Prints the ratios.
+// plain-DOM baseline doing the same work with the same map library, and each screen's start against the same
+// page as plain markup, in one Chromium run. Prints the ratios.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import * as esbuild from 'esbuild';
@@ -9,6 +10,7 @@ import { TILE } from '../servers/app/tiles';
 import { listen } from '../servers/listen';
 import { findChromium } from '../tools/chromium';
 import { ROOT } from '../tools/settings';
+import { measureScreens, printScreens, type ScreenRow } from './screens';
 import { stationRecords } from './stations';
 
 const SIZES: [stations: number, runs: number][] = [
@@ -94,8 +96,10 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const rows: { stations: number; ours: number; baseline: number }[] = [];
+  let screens: ScreenRow[];
   try {
     for (const [stations, runs] of SIZES) rows.push({ stations, ...(await measure(browser, server.url, stations, runs)) });
+    screens = await measureScreens(browser);
   } finally {
     await browser.close();
     await server.close();
@@ -122,6 +126,7 @@ async function main(): Promise<void> {
   console.log(
     `\n  target: ratio at most ${MOST.toFixed(2)} at each size, growth at most ${LINEAR.toFixed(2)} (linear): ${ok ? 'met' : 'MISSED'}`,
   );
+  printScreens(screens);
   if (!ok) process.exitCode = 1;
 }
 
