@@ -5,10 +5,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import type { Settings } from '../app/logic/settings';
 import { startServers } from '../servers';
 import { build } from '../tools/build';
-import { loadSettings, ROOT } from '../tools/settings';
+import { ROOT, testSettingsOnPorts } from '../tools/settings';
 
 const SCREENS = [
   'index.html',
@@ -34,17 +33,6 @@ export interface ScreenRow {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-/** The test settings on the benchmark's own ports. */
-function benchSettings(): Settings {
-  const settings = loadSettings(join(ROOT, 'test', 'browser', 'settings.json'));
-  return Object.fromEntries(
-    Object.entries(settings).map(([key, value]) => [
-      key,
-      value.replace(/localhost:41(\d\d)\b/, (_: string, n: string) => `localhost:${PORT_BASE + Number(n)}`),
-    ]),
-  ) as Settings;
-}
-
 /** The page as plain markup: scripts dropped, the included side menu written in. */
 function plain(page: string, menu: string): string {
   return page.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<div ng-include="'menu\.html'"><\/div>/, menu);
@@ -61,7 +49,7 @@ const RUNNING_AT = () => {
 };
 
 export async function measureScreens(browser: Browser): Promise<ScreenRow[]> {
-  const settings = benchSettings();
+  const settings = testSettingsOnPorts(PORT_BASE);
   const { www, platform } = await build({ settings, outDir: join(ROOT, 'dist', 'bench-app'), quiet: true });
   const menu = readFileSync(join(www, 'menu.html'), 'utf8');
   for (const page of SCREENS) {

@@ -109,3 +109,16 @@ export function portOf(address: string): number {
   const url = new URL(address);
   return url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
 }
+
+/**
+ * The local test settings (test/browser/settings.json) on another range of ports: their addresses use 4100 to
+ * 4199, and `base` 4300 moves them to 4300 to 4399, so that several runs can stand side by side.
+ */
+export function testSettingsOnPorts(base: number): Settings {
+  const settings = loadSettings(resolve(ROOT, 'test', 'browser', 'settings.json'));
+  const moved = Object.entries(settings).map(([key, value]) => [
+    key,
+    value.replace(/^(https?:\/\/localhost:)41(\d\d)\b/, (_: string, head: string, offset: string) => `${head}${base + Number(offset)}`),
+  ]);
+  return Object.fromEntries(moved) as Settings;
+}

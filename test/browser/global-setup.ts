@@ -7,24 +7,10 @@ import type { TestProject } from 'vitest/node';
 import type { Settings } from '../../app/logic/settings';
 import { startServers } from '../../servers';
 import { build } from '../../tools/build';
-import { loadSettings, ROOT } from '../../tools/settings';
+import { ROOT, testSettingsOnPorts } from '../../tools/settings';
 
-/**
- * The test settings use the ports 4100 to 4199; QUENVALE_TEST_PORT_BASE moves them all (4300 gives 4300 to 4399),
- * so that several checkouts can run their browser tests at once.
- */
+/** QUENVALE_TEST_PORT_BASE moves the test ports, so that several checkouts can run their browser tests at once. */
 const PORT_BASE = Number(process.env.QUENVALE_TEST_PORT_BASE ?? 4100);
-
-function movePorts(settings: Settings): Settings {
-  const moved = Object.entries(settings).map(([key, value]) => [
-    key,
-    value.replace(
-      /^(https?:\/\/localhost:)41(\d\d)\b/,
-      (_: string, head: string, offset: string) => `${head}${PORT_BASE + Number(offset)}`,
-    ),
-  ]);
-  return Object.fromEntries(moved) as Settings;
-}
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -35,7 +21,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const settings = movePorts(loadSettings(join(ROOT, 'test', 'browser', 'settings.json')));
+  const settings = testSettingsOnPorts(PORT_BASE);
   const { www, platform } = await build({ settings, outDir: join(ROOT, 'dist', 'test'), quiet: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'quenvale-test-'));
   const running = await startServers({ settings, www, platform, dataDir, bridge: true, appPort: PORT_BASE, quiet: true });
