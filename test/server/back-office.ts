@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import express from 'express';
+import { afterAll } from 'vitest';
 import { createBackOffice, DEMO_PASSWORD, type BackOffice } from '../../servers/backoffice';
 import { listen } from '../../servers/listen';
 import { md5Hex } from '../../servers/backoffice/passwords';
@@ -100,4 +101,21 @@ export async function startBackOffice(dataDir = mkdtempSync(join(tmpdir(), 'quen
 
 export function removeFolder(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * One stand-in for a whole test file, started while the file loads, with these demo users signed in; it is
+ * closed and its folder removed after the file's tests.
+ */
+export async function standForFile<L extends string>(...logins: L[]): Promise<{ stand: Stand } & Record<L, Client>> {
+  const stand = await startBackOffice();
+  afterAll(async () => {
+    await stand.close();
+    removeFolder(stand.dataDir);
+  });
+  const clients = await Promise.all(logins.map((login) => stand.signIn(login)));
+  return Object.assign({ stand }, Object.fromEntries(logins.map((login, i) => [login, clients[i]!]))) as { stand: Stand } & Record<
+    L,
+    Client
+  >;
 }

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeFolder, startBackOffice, type Client, type Stand } from './back-office';
+import { describe, expect, it } from 'vitest';
+import { standForFile } from './back-office';
 
-let stand: Stand;
-let admin: Client;
-let viewer: Client;
-beforeAll(async () => {
-  stand = await startBackOffice();
-  [admin, viewer] = await Promise.all(['admin', 'viewer'].map((login) => stand.signIn(login)));
-});
-afterAll(async () => {
-  await stand.close();
-  removeFolder(stand.dataDir);
-});
+const { admin, viewer } = await standForFile('admin', 'viewer');
 
 const ticks = (reply: { body: unknown }) => (reply.body as { Id: number; Status: boolean }[]).map((row) => [row.Id, row.Status]);
 const entry = (company: number, user: number | string) => ({ SecCompanyId: company, SecUserId: user, Status: true });

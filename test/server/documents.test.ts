@@ -1,21 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../../servers/backoffice/routes/documents';
-import { removeFolder, startBackOffice, type Client, type Stand } from './back-office';
+import { type Client, standForFile } from './back-office';
 
-let stand: Stand;
-let admin: Client;
-let clerk: Client;
-let viewer: Client;
-beforeAll(async () => {
-  stand = await startBackOffice();
-  [admin, clerk, viewer] = await Promise.all(['admin', 'clerk', 'viewer'].map((login) => stand.signIn(login)));
-});
-afterAll(async () => {
-  await stand.close();
-  removeFolder(stand.dataDir);
-});
+const { stand, admin, clerk, viewer } = await standForFile('admin', 'clerk', 'viewer');
 
 const stored = () => readdirSync(join(stand.dataDir, 'documents')).sort();
 const GENERATED = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeFolder, startBackOffice, type Client, type Stand } from './back-office';
+import { describe, expect, it } from 'vitest';
+import { standForFile } from './back-office';
 
-let stand: Stand;
-let admin: Client;
-beforeAll(async () => {
-  stand = await startBackOffice();
-  admin = await stand.signIn('admin');
-});
-afterAll(async () => {
-  await stand.close();
-  removeFolder(stand.dataDir);
-});
+const { stand, admin } = await standForFile('admin');
 
 describe('the open fiscal year', () => {
   it('gives its first and last day as day/month/year text, or two empty texts when no year is open', async () => {

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeFolder, startBackOffice, type Client, type Stand } from './back-office';
+import { describe, expect, it } from 'vitest';
+import { type Client, standForFile } from './back-office';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-let stand: Stand;
-let admin: Client;
-let clerk: Client;
-let viewer: Client;
-beforeAll(async () => {
-  stand = await startBackOffice();
-  [admin, clerk, viewer] = await Promise.all(['admin', 'clerk', 'viewer'].map((login) => stand.signIn(login)));
-});
-afterAll(async () => {
-  await stand.close();
-  removeFolder(stand.dataDir);
-});
+const { stand, admin, clerk, viewer } = await standForFile('admin', 'clerk', 'viewer');
 
 /** A form post as the browser sends it from an administration page. */
 async function post(client: Client | null, path: string, body: string, page = 'admin/documents.html') {

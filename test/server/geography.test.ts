@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeFolder, startBackOffice, type Client, type Stand } from './back-office';
+import { describe, expect, it } from 'vitest';
+import { standForFile } from './back-office';
 
-let stand: Stand;
-let admin: Client;
-let clerk: Client;
-let viewer: Client;
-beforeAll(async () => {
-  stand = await startBackOffice();
-  [admin, clerk, viewer] = await Promise.all(['admin', 'clerk', 'viewer'].map((login) => stand.signIn(login)));
-});
-afterAll(async () => {
-  await stand.close();
-  removeFolder(stand.dataDir);
-});
+const { stand, admin, clerk, viewer } = await standForFile('admin', 'clerk', 'viewer');
 
 const ids = async (reply: Promise<{ body: unknown }>) => ((await reply).body as { Id: number }[]).map((row) => row.Id);
 const codes = async (query: string) => ((await admin.get(`/Sales/Area/GetAll?${query}`)).body as { Code: string }[]).map((row) => row.Code);

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeFolder, startBackOffice, type Client, type Stand } from './back-office';
+import { describe, expect, it } from 'vitest';
+import { standForFile } from './back-office';
 
-let stand: Stand;
-let admin: Client;
-beforeAll(async () => {
-  stand = await startBackOffice();
-  admin = await stand.signIn('admin');
-});
-afterAll(async () => {
-  await stand.close();
-  removeFolder(stand.dataDir);
-});
+const { stand, admin } = await standForFile('admin');
 
 const SUPERVISOR = 11;
 const rightsOf = async (role: number, module = 3) =>

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../servers/backoffice/passwords';
-import { removeFolder, startBackOffice, type Stand } from './back-office';
+import { standForFile } from './back-office';
 
-let stand: Stand;
-beforeAll(async () => {
-  stand = await startBackOffice();
-});
-afterAll(async () => {
-  await stand.close();
-  removeFolder(stand.dataDir);
-});
+const { stand } = await standForFile();
 
 const GUARDED: [method: 'GET' | 'POST', path: string][] = [
   ['GET', '/Home/GetSessionModuleId'],

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../servers/backoffice/passwords';
-import { removeFolder, startBackOffice, type Client, type Reply, type Stand } from './back-office';
+import { type Client, type Reply, standForFile } from './back-office';
 
-let stand: Stand;
-let admin: Client;
-let clerk: Client;
-let viewer: Client;
-beforeAll(async () => {
-  stand = await startBackOffice();
-  [admin, clerk, viewer] = await Promise.all(['admin', 'clerk', 'viewer'].map((login) => stand.signIn(login)));
-});
-afterAll(async () => {
-  await stand.close();
-  removeFolder(stand.dataDir);
-});
+const { stand, admin, clerk, viewer } = await standForFile('admin', 'clerk', 'viewer');
 
 interface UserRow {
   Id: number;
