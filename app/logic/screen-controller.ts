@@ -25,3 +25,10 @@ export function makeSol(init: () => void, scope?: angular.IScope): Sol {
   };
   return sol;
 }
+
+/** The screen controller of a screen whose content is fixed in its page: its start-up has nothing to do. */
+export function fixedScreenController($scope: angular.IScope, _Erpmodal: ErpmodalService): void {
+  const sol = makeSol(() => undefined, $scope);
+  sol.initialize();
+}
+fixedScreenController.$inject = ['$scope', 'Erpmodal'];
