@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OrderingNode, ResourceRow } from '../../app/logic/menu-tree';
 import type { MenuOrderingScope } from '../../app/scripts/Security/menu-ordering';
-import { loadScreenScripts, noContentType, screenUnderTest, type FakeErpmodal } from './admin-screen';
+import { jsonPostHeaders, loadScreenScripts, noContentType, screenUnderTest, type FakeErpmodal } from './admin-screen';
 
 beforeAll(() => loadScreenScripts(['uiTree'], ['scripts/Security/menu-ordering.ts']));
 
@@ -103,7 +103,7 @@ describe('SecMenuController', () => {
             },
           ],
         },
-        (headers) => headers['Content-Type'] === 'application/json;charset=utf-8',
+        jsonPostHeaders,
       )
       .respond(result);
     modal.answer(true);

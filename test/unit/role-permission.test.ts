@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionRow } from '../../app/logic/permissions';
 import type { RolePermissionScope } from '../../app/scripts/Security/role-permission';
-import { jsonContentType, loadScreenScripts, screenUnderTest, type FakeErpmodal } from './admin-screen';
+import { jsonContentType, jsonPostHeaders, loadScreenScripts, screenUnderTest, type FakeErpmodal } from './admin-screen';
 
 beforeAll(() => loadScreenScripts([], ['scripts/Security/role-permission.ts']));
 
@@ -60,9 +60,7 @@ function load(roleId: number, rows: PermissionRow[]): void {
 
 function saved(body: object): void {
   scope.Save();
-  http
-    .expectPOST('/Security/RolePermission/SaveSecRolePermissions', body, (h) => h['Content-Type'] === 'application/json;charset=utf-8')
-    .respond(DONE);
+  http.expectPOST('/Security/RolePermission/SaveSecRolePermissions', body, jsonPostHeaders).respond(DONE);
   modal.answer(true);
   http.flush();
   expect(modal.calls.at(-1)).toEqual(['Save', DONE, 'Save']);

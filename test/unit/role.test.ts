@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RoleRow, RoleScope } from '../../app/scripts/Security/role';
-import { jsonContentType, loadScreenScripts, screenUnderTest, type FakeErpmodal } from './admin-screen';
+import { jsonContentType, jsonPostHeaders, loadScreenScripts, screenUnderTest, type FakeErpmodal } from './admin-screen';
 
 beforeAll(() => loadScreenScripts([], ['scripts/Security/role.ts']));
 
@@ -14,7 +14,6 @@ const roleRow = (i: number): RoleRow => ({
 });
 const TWENTY_THREE = Array.from({ length: 23 }, (_, i) => roleRow(i));
 const DONE = { Success: true, Message: null, OperationId: 0 };
-const POST_HEADERS = (headers: Record<string, string>) => headers['Content-Type'] === 'application/json;charset=utf-8';
 
 let http: angular.IHttpBackendService;
 let scope: RoleScope;
@@ -79,7 +78,7 @@ describe('role', () => {
       .expectPOST(
         '/Security/Role/SaveRole',
         { Status: true, Name: 'Renamed', CreatedBy: 'admin', CreatedDate: '05/03/2017', Id: 112 },
-        POST_HEADERS,
+        jsonPostHeaders,
       )
       .respond(DONE);
     expectRoleListAgain();
@@ -147,7 +146,7 @@ describe('role', () => {
 
     scope.Delete();
     expect(modal.asked).toEqual(['Delete']);
-    http.expectPOST('/Security/Role/DeleteSecRole', { Id: 122 }, POST_HEADERS).respond(DONE);
+    http.expectPOST('/Security/Role/DeleteSecRole', { Id: 122 }, jsonPostHeaders).respond(DONE);
     expectRoleListAgain();
     modal.answer(true);
     http.flush();
