@@ -1,12 +1,18 @@
 // Loads what every page's head loads, in the pages' order: the vendor scripts as classic scripts (under
 // CommonJS jQuery would not become window.jQuery and AngularJS would fall back to jqLite), the app's own
-// head scripts from source, then angular-mocks with vitest's hooks.
+// head scripts from source, then angular-mocks with vitest's hooks. The timers are guarded before any
+// library can keep one, and what a test leaves running is put away after it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
 import { afterEach, beforeEach } from 'vitest';
 import { HEAD_SCRIPTS, VENDOR_SCRIPTS } from '../../tools/head';
 import { ROOT } from '../../tools/settings';
+import { putAwayLeftovers } from './leftovers';
+import { guardTimers } from './timer-guard';
+
+guardTimers();
+putAwayLeftovers();
 
 function runClassic(path: string): void {
   const file = join(ROOT, 'node_modules', path);
