@@ -11,6 +11,10 @@ export default defineConfig({
   define: { __SETTINGS__: JSON.stringify(loadSettings('')) },
   test: {
     pool: 'forks',
+    // The limits catch a hang, not a slow machine: under load (a cold first run, or several suites at once) a
+    // test that builds date pickers under jsdom or hashes passwords takes seconds of CPU.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
