@@ -10,3 +10,20 @@ export function getModelAsFormData(record: Record<string, unknown>): FormData {
   }
   return form;
 }
+
+/** A JSON type: "application/json", or any "+json" type, with or without parameters. */
+function declaresJson(contentType: string | null | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  return type === 'application/json' || type.endsWith('+json');
+}
+
+/** The reply body by the type the server declares: records and lists for JSON, the text for anything else. */
+export function replyBody(text: unknown, contentType: string | null | undefined): unknown {
+  if (typeof text !== 'string' || !declaresJson(contentType)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // Declared as JSON but none: the text itself is all there is to hand over.
+    return text;
+  }
+}

@@ -19,7 +19,15 @@ const hasDate = (value: unknown) => !dates.isEmpty(value) && !dates.isEmptyJsonD
 globalThis.AjaxManager = {
   SendJson(url, data, success, failure) {
     // A URL-encoded form, as the back-office's form actions read it; the reply is parsed by its declared type.
-    $.ajax({ url, type: 'POST', data, success: (reply: unknown) => success(reply), error: (xhr) => failure(xhr) });
+    // A text body is the caller's own encoding: jQuery would turn its "%20" into "+", so it goes untouched.
+    $.ajax({
+      url,
+      type: 'POST',
+      data,
+      processData: typeof data !== 'string',
+      success: (reply: unknown) => success(reply),
+      error: (xhr) => failure(xhr),
+    });
   },
   getGridConfig: (options, url, sortname, sortorder) => gridConfig('pager', options, url, sortname, sortorder),
   getGridConfig2: (options, url, sortname, sortorder) => gridConfig('pager2', options, url, sortname, sortorder),

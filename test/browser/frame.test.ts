@@ -17,14 +17,14 @@ const SCREENS: [page: string, heading: string | null][] = [
 ];
 
 const MENU = [
-  ['Home', 'index.html', null],
-  ['Flash Flood Bulletin', 'flash-flood-bulletin.html', null],
-  ['WRF Rainfall', 'wrf-rainfall-menu.html', null],
-  ['Data', 'data.html', null],
-  ['Forecast', 'structure-based-forecast.html', null],
-  ['General', 'general.html', null],
+  ['Home', 'index.html', '_self'],
+  ['Flash Flood Bulletin', 'flash-flood-bulletin.html', '_self'],
+  ['WRF Rainfall', 'wrf-rainfall-menu.html', '_self'],
+  ['Data', 'data.html', '_self'],
+  ['Forecast', 'structure-based-forecast.html', '_self'],
+  ['General', 'general.html', '_self'],
   ['Important Links', 'important-links.html', '_blank'],
-  ['Feedback', 'feedback.html', null],
+  ['Feedback', 'feedback.html', '_self'],
 ];
 
 /** The head's scripts on every screen page, in their fixed order. */

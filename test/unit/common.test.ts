@@ -34,13 +34,26 @@ const only = (): FakeXhr => {
 };
 
 describe('SendJson', () => {
-  it('posts a text body as it is, and a record field by field, as a URL-encoded form', () => {
+  it.each([
+    ['an encoded blank', 'a=1&b=x%20y'],
+    ['a plus', 'sum=1+2&c=%2B'],
+    ['plain blanks', 'a=1&b=x y z'],
+    ['an encoded ampersand beside a plain one', 'q=salt%26pepper&n=2'],
+    ['all of them at once', 'note=rain%20%2B%20wind & more+'],
+  ])('posts a text body byte for byte as a URL-encoded form: %s', (_, body) => {
     AjaxManager.SendJson(
       '../Security/Thing',
-      'a=1&b=x y',
+      body,
       () => {},
       () => {},
     );
+
+    expect(xhr.requests.map((r) => [r.method, r.url, r.body, r.requestHeaders])).toEqual([
+      ['POST', '../Security/Thing', body, { ...JQUERY_HEADERS, 'Content-Type': FORM_TYPE }],
+    ]);
+  });
+
+  it('posts a record field by field as a URL-encoded form', () => {
     AjaxManager.SendJson(
       '/Home/Other',
       { name: 'Ä & b', n: 2 },
@@ -49,7 +62,6 @@ describe('SendJson', () => {
     );
 
     expect(xhr.requests.map((r) => [r.method, r.url, r.body, r.requestHeaders])).toEqual([
-      ['POST', '../Security/Thing', 'a=1&b=x y', { ...JQUERY_HEADERS, 'Content-Type': FORM_TYPE }],
       ['POST', '/Home/Other', 'name=%C3%84+%26+b&n=2', { ...JQUERY_HEADERS, 'Content-Type': FORM_TYPE }],
     ]);
   });
@@ -92,7 +104,7 @@ describe('getColumns', () => {
 
     expect(xhr.requests.map((r) => [r.method, r.url, r.body, r.requestHeaders['Content-Type']])).toEqual([
       ['POST', '../Security/GetSysNotNullColumnByTableName', 'tableName=SecRole', FORM_TYPE],
-      ['POST', '../Security/GetSysNotNullColumnByTableName', 'tableName=Sls+Area%26x', FORM_TYPE],
+      ['POST', '../Security/GetSysNotNullColumnByTableName', 'tableName=Sls%20Area%26x', FORM_TYPE],
     ]);
     xhr.requests[1]!.respond(200, 'OK', ['Code']);
     xhr.requests[0]!.respond(200, 'OK', ['Name', 'Status']);

@@ -204,3 +204,27 @@ describe('Warning, Error and Info', () => {
     expect(toasts().map(([, text]) => text)).toEqual(['Again', 'Again', 'Again']);
   });
 });
+
+describe('server and user text in a toast', () => {
+  const MARKUP = '<img src=x onerror="window.__ran=1"><b>bold</b> & "quoted"';
+  const calls: [string, string, () => void][] = [
+    ['Save', 'toast-error', () => Erpmodal.Save({ Success: false, OperationId: 0, Message: MARKUP }, 'Save')],
+    ['Delete', 'toast-success', () => Erpmodal.Delete({ Success: true, Message: MARKUP }, 'Delete')],
+    ['Warning', 'toast-warning', () => Erpmodal.Warning(MARKUP)],
+    ['Error', 'toast-error', () => Erpmodal.Error({ Message: MARKUP })],
+    ['Info', 'toast-info', () => Erpmodal.Info(MARKUP)],
+  ];
+  const cases = ['before Info', 'after Info'].flatMap((when) => calls.map(([name, kind, call]) => [name, when, kind, call] as const));
+
+  it.each(cases)('%s %s shows the markup as its text', (_, when, kind, call) => {
+    if (when === 'after Info') {
+      Erpmodal.Info('settings in place');
+      toastr.remove();
+    }
+
+    call();
+
+    expect(toasts()).toEqual([[kind, MARKUP]]);
+    expect($('#toast-container .toast-message').children()).toHaveLength(0);
+  });
+});

@@ -199,6 +199,18 @@ describe('the menu behaviour', () => {
     expect(top.eq(2).find('ul.treeview-menu > li > a').text()).toBe('Level');
   });
 
+  it('opens an address in the same window by name, and leaves "#" without a window', () => {
+    const links = element.find('a');
+
+    expect(links.toArray().map((a) => [a.getAttribute('href'), a.getAttribute('target')])).toEqual([
+      ['#', null],
+      ['leaf.html', '_self'],
+      ['plain.html', '_self'],
+      ['#', null],
+      ['level.html', '_self'],
+    ]);
+  });
+
   it('draws a node without children as a plain entry with its name as text', () => {
     const plain = element.children('li').eq(1);
 

@@ -86,6 +86,28 @@ describe('zqFileUploaderService.saveModel', () => {
     expect(outcome).toEqual({ rejected: 500 });
   });
 
+  it.each<[string, string | undefined, string, unknown]>([
+    ['JSON', 'application/json', '{"Success":true,"Message":null}', { Success: true, Message: null }],
+    ['JSON with a charset', 'application/json; charset=utf-8', '[1,2]', [1, 2]],
+    ['a +json type', 'application/problem+json', '{"a":1}', { a: 1 }],
+    ['text that looks like a list', 'text/plain', '[1,2]', '[1,2]'],
+    ['markup that looks like a record', 'text/html', '{"a":1}', '{"a":1}'],
+    ['no declared type', undefined, '[1,2]', '[1,2]'],
+    ['JSON declared but none sent', 'application/json', 'stored, thank you', 'stored, thank you'],
+    ['JSON declared with an empty body', 'application/json', '', ''],
+  ])('reads a reply by its declared type: %s', (_, type, body, expected) => {
+    http.expectPOST('/upload/documents').respond(200, body, type === undefined ? {} : { 'Content-Type': type });
+    const outcome: { resolved?: unknown; rejected?: unknown } = {};
+    uploader.saveModel({ a: 1 }, '/upload/documents').then(
+      (value) => (outcome.resolved = value),
+      (reason) => (outcome.rejected = reason),
+    );
+
+    http.flush();
+
+    expect(outcome).toEqual({ resolved: expected });
+  });
+
   it('settles each of two uploads with its own reply, in the order they arrive', () => {
     const settled: unknown[] = [];
     http.expectPOST('/a').respond(413, 'too big');

@@ -13,8 +13,10 @@ interface RecursionHelper {
 }
 
 // Each node draws as one entry; one with children is expandable and nests the same behaviour for its items.
+// A link names its window, or the screen framework would cancel a link to the page already shown; "#" names
+// none, so that it stays where it is.
 const ENTRIES = `<li ng-repeat="node in family" ng-class="{treeview: node.items.length > 0}">
-<a ng-href="{{node.Name}}"><span>{{node.DisplayName}}</span><i ng-if="node.items.length > 0" class="glyphicon glyphicon-menu-left pull-right" aria-hidden="true"></i></a>
+<a ng-href="{{node.Name}}" ng-attr-target="{{node.Name === '#' ? undefined : '_self'}}"><span>{{node.DisplayName}}</span><i ng-if="node.items.length > 0" class="glyphicon glyphicon-menu-left pull-right" aria-hidden="true"></i></a>
 <ul ng-if="node.items.length > 0" class="treeview-menu" menu family="node.items"></ul>
 </li>`;
 

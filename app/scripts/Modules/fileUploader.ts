@@ -1,6 +1,6 @@
 // Uploads a record with a chosen file as multipart form data, and lets a file input put the picked file into
 // the screen model.
-import { getModelAsFormData } from '../../logic/upload-form';
+import { getModelAsFormData, replyBody } from '../../logic/upload-form';
 
 export interface FileUploaderService {
   /** Resolves with the server's reply, or rejects with the HTTP status of the failure. */
@@ -16,6 +16,9 @@ function zqFileUploaderService($http: angular.IHttpService, $q: angular.IQServic
           // The form data goes as it is; the browser writes the multipart type with its boundary.
           transformRequest: angular.identity,
           headers: { 'Content-Type': undefined },
+          // Read by the declared type alone: $http would also parse text that merely looks like JSON, and fail
+          // a reply that declares JSON but holds none.
+          transformResponse: (data: unknown, headers: angular.IHttpHeadersGetter) => replyBody(data, headers('Content-Type')),
         })
         .then(
           (response) => deferred.resolve(response.data),

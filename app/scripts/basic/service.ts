@@ -9,8 +9,12 @@ const CONFIRM_TEMPLATE = `<div class="modal-body"><p id="${QUESTION_ID}" class="
 <button type="button" class="btn btn-default erpmodal-cancel" ng-click="$dismiss('cancel')">Cancel</button>
 </div>`;
 
+// toastr inserts a message as markup unless told otherwise, and `Info` replaces its settings wholesale: each
+// toast asks for text itself, so a server's or a user's words never run as markup under any settings.
+const AS_TEXT: typeof toastr.options = { escapeHtml: true };
+
 function show(toast: Toast | null): void {
-  if (toast) toastr[toast.kind](toast.text);
+  if (toast) toastr[toast.kind](toast.text, undefined, AS_TEXT);
 }
 
 function Erpmodal($uibModal: angular.ui.bootstrap.IModalService, $q: angular.IQService, $log: angular.ILogService): ErpmodalService {
@@ -44,29 +48,20 @@ function Erpmodal($uibModal: angular.ui.bootstrap.IModalService, $q: angular.IQS
       show(deleteToast(result, word));
     },
     Warning(text) {
-      toastr.warning(text);
+      show({ kind: 'warning', text });
     },
     Error(record) {
-      toastr.error(errorText(record));
+      show({ kind: 'error', text: errorText(record) });
     },
     Info(text) {
       toastr.options = { ...INFO_SETTINGS };
       // toastr reuses the container of toasts still showing: it takes the new position, for them and for this one.
       $('#toast-container').attr('class', INFO_SETTINGS.positionClass!);
-      toastr.info(text);
+      show({ kind: 'info', text });
     },
   };
 }
 Erpmodal.$inject = ['$uibModal', '$q', '$log'];
-
-// The app's callers attach a callback for acceptance only, and the screens ignore failed requests: a Cancel
-// or a failure is an answer, not a fault, so $q must not report the rejections that nobody handles.
-app.config([
-  '$qProvider',
-  ($qProvider: angular.IQProvider) => {
-    $qProvider.errorOnUnhandledRejections(false);
-  },
-]);
 
 app.factory('Erpmodal', Erpmodal);
 
