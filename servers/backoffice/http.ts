@@ -106,5 +106,7 @@ export function errorReplies(log: (message: string) => void): ErrorRequestHandle
 export const id = z.number().int().nonnegative();
 /** A record id in a query string. */
 export const queryId = z.coerce.number().int().nonnegative();
+/** A text that may be missing or blank: a screen can send it so, and hears why the save is refused. */
+export const text = (max: number) => z.string().trim().max(max).nullish();
 /** A short text that must hold something besides blanks. */
 export const name = (max = 100) => z.string().trim().min(1, 'must not be empty').max(max);

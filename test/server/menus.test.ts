@@ -97,6 +97,10 @@ describe('menu ordering', () => {
     expect((await admin.get('/Security/Menu/GetMenuByModuleId?secModuleId=two')).status).toBe(400);
   });
 
+  it.each(['', '?secModuleId=', '?secModuleId=0'])('lists nothing for a request without a module (%j)', async (query) => {
+    expect(await admin.get(`/Security/Menu/GetMenuByModuleId${query}`)).toMatchObject({ status: 200, body: [] });
+  });
+
   it('saves the order and nesting from the places of the nodes, whatever their fields say', async () => {
     // Items before Stock, and Stock moved under Items; the loaded fields travel unchanged.
     const tree = [

@@ -1,6 +1,6 @@
 // Uploads that no screen sends: malformed multipart bodies and clients that go away. Each is answered (or, for a
 // client that is gone, dropped), leaves no file and no row, and the same server serves the next request.
-import { mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -109,6 +109,24 @@ describe('a malformed upload', () => {
     expect(rows()).toEqual(count);
     await stillServes();
     expect(stand.logs).toEqual([]);
+  });
+
+  it('that the server cannot store is its own fault: a 500, its stack in the log, and the server goes on', async () => {
+    const folder = join(stand.dataDir, 'documents');
+    renameSync(folder, `${folder}.away`);
+    writeFileSync(folder, 'not a folder');
+    try {
+      expect(await post(admin, FORM, DOC + END)).toEqual({
+        status: 500,
+        body: { Message: 'The back-office could not answer this request.' },
+      });
+      expect(stand.logs).toEqual([expect.stringMatching(/^back-office: Error: ENOTDIR: not a directory, open /)]);
+    } finally {
+      rmSync(folder);
+      renameSync(`${folder}.away`, folder);
+      stand.logs.length = 0;
+    }
+    await stillServes();
   });
 
   it('leaves the server taking uploads as before', async () => {

@@ -69,7 +69,9 @@ function receiveUpload(folder: string, maxBytes: number, log: (message: string) 
         try {
           rmSync(path, { force: true });
         } catch (err) {
-          log(`back-office: could not remove the upload ${path}: ${(err as Error).message}`);
+          // A folder that is no folder holds no file either.
+          if ((err as NodeJS.ErrnoException).code !== 'ENOTDIR')
+            log(`back-office: could not remove the upload ${path}: ${(err as Error).message}`);
         }
       }
     };

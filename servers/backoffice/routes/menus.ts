@@ -50,14 +50,15 @@ function placesOf(tree: MenuNode[]): { id: number; parent: number | null; serial
 }
 
 export function registerMenus(router: Router, db: Db): void {
-  route(router, 'GET', '/Security/Menu/GetMenuByModuleId', { query: z.object({ secModuleId: queryId }) }, ({ query, session }) =>
+  // The screen asks without a module once its picker is cleared: no module, no menu.
+  route(router, 'GET', '/Security/Menu/GetMenuByModuleId', { query: z.object({ secModuleId: queryId.optional() }) }, ({ query, session }) =>
     db
       .prepare(
         `SELECT r.Id, r.SecResourcesId, r.Name, r.DisplayName, r.SecModuleId, r.SerialNo FROM SecResource r
            JOIN SecCompanyModule cm ON cm.SecModuleId = r.SecModuleId AND cm.SecCompanyId = ?
           WHERE r.SecModuleId = ? ORDER BY r.Id`,
       )
-      .all(session.companyId, query.secModuleId),
+      .all(session.companyId, query.secModuleId ?? 0),
   );
 
   // The new order and nesting travel as the nodes' places in the lists, not in their fields.
