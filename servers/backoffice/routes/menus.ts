@@ -11,7 +11,10 @@ interface MenuNode {
   items: MenuNode[];
 }
 
-const MAX_DEPTH = 20;
+/** The deepest menu that the ordering screen's editor lets a user build. */
+export const MAX_MENU_LEVELS = 10;
+// Each menu level is a list and a node inside it, and the deepest node's empty list counts too.
+const MAX_DEPTH = 2 * MAX_MENU_LEVELS + 1;
 
 /** How deep a value nests; checked before the tree is parsed, so that no body can exhaust the stack. */
 function depthOf(value: unknown): number {
@@ -32,8 +35,7 @@ const Node: z.ZodType<MenuNode> = z.lazy(() => z.object({ Id: id, items: z.array
 const UpdateMenu = z.object({
   objMenus: z
     .unknown()
-    // Each menu level is a list and a node inside it, so the nesting is at most twice the menu's depth.
-    .refine((tree) => depthOf(tree) <= MAX_DEPTH, `nests more than ${MAX_DEPTH / 2} levels deep`)
+    .refine((tree) => depthOf(tree) <= MAX_DEPTH, `nests more than ${MAX_MENU_LEVELS} levels deep`)
     .pipe(z.array(Node)),
 });
 
