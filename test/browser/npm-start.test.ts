@@ -14,13 +14,14 @@ const BASE = Number(process.env.QUENVALE_TEST_PORT_BASE ?? 4100) + 10;
 const ORIGIN = `http://localhost:${BASE}/`;
 const DATA = join(ROOT, '.data');
 const hadData = existsSync(DATA);
-const settingsDir = mkdtempSync(join(tmpdir(), 'quenvale-start-'));
+let settingsDir: string | undefined;
 
 let started: ChildProcess | undefined;
 let browser: Browser;
 
 /** Runs tools/start.ts as `npm start` does, until it says it is running. */
 function start(): Promise<void> {
+  settingsDir = mkdtempSync(join(tmpdir(), 'quenvale-start-'));
   const settingsFile = join(settingsDir, 'settings.json');
   writeFileSync(settingsFile, JSON.stringify(testSettingsOnPorts(BASE)));
   const env: NodeJS.ProcessEnv = { ...process.env, QUENVALE_PORT: String(BASE), QUENVALE_SETTINGS: settingsFile };
@@ -59,7 +60,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   if (started) await stop(started);
-  rmSync(settingsDir, { recursive: true, force: true });
+  if (settingsDir) rmSync(settingsDir, { recursive: true, force: true });
   // A data folder that this test made goes with it; one that was there stays.
   if (!hadData) rmSync(DATA, { recursive: true, force: true });
 });

@@ -6,11 +6,17 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createAppServer } from '../../servers/app';
-import { listen } from '../../servers/listen';
+import { listen, type Running } from '../../servers/listen';
 import { loadSettings } from '../../tools/settings';
 import { removeFolder } from './back-office';
 
 const parent = mkdtempSync(join(tmpdir(), 'quenvale-app-'));
+// Registered first, so that a set-up that fails halfway leaves nothing either.
+const running: Running[] = [];
+afterAll(async () => {
+  await Promise.all(running.map((r) => r.close()));
+  removeFolder(parent);
+});
 const checkout = join(parent, '.checkout');
 const files: Record<string, string> = {
   'secret.txt': 'SECRET above the app',
@@ -36,16 +42,13 @@ const app = createAppServer({
   bridge: true,
   log: (m) => logs.push(m),
 });
-const running = await listen('app', 0, app);
-afterAll(async () => {
-  await running.close();
-  removeFolder(parent);
-});
+running.push(await listen('app', 0, app));
+const port = running[0]!.port;
 
 /** A GET of the path exactly as written: fetch would tidy away the dots. */
 function get(path: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port: running.port, path }, (res) => {
+    request({ host: '127.0.0.1', port, path }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));

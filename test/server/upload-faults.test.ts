@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync 
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type Client, removeFolder, standForFile, startBackOffice } from './back-office';
 
 const { stand, admin, viewer } = await standForFile('admin', 'viewer');
@@ -138,28 +138,24 @@ describe('a malformed upload', () => {
 });
 
 describe('a data folder inside a dot-named folder', () => {
-  const parent = mkdtempSync(join(tmpdir(), 'quenvale-dot-'));
-  const dataDir = join(parent, '.data');
-  mkdirSync(dataDir);
-  afterAll(() => removeFolder(parent));
-
   it('takes an upload and hands back the same bytes', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'quenvale-dot-'));
+    onTestFinished(() => removeFolder(parent));
+    const dataDir = join(parent, '.data');
+    mkdirSync(dataDir);
     const dotted = await startBackOffice(dataDir);
-    try {
-      const client = await dotted.signIn('admin');
-      const form = new FormData();
-      form.append('Id', '0');
-      form.append('Title', 'Levels');
-      form.append('Doc', new Blob([new Uint8Array([0, 1, 2, 254, 255])]), 'levels.bin');
-      const saved = await fetch(`${dotted.url}${SAVE}`, { method: 'POST', headers: { Cookie: client.cookie! }, body: form });
-      const { OperationId: id } = (await saved.json()) as { OperationId: number };
+    onTestFinished(() => dotted.close());
+    const client = await dotted.signIn('admin');
+    const form = new FormData();
+    form.append('Id', '0');
+    form.append('Title', 'Levels');
+    form.append('Doc', new Blob([new Uint8Array([0, 1, 2, 254, 255])]), 'levels.bin');
+    const saved = await fetch(`${dotted.url}${SAVE}`, { method: 'POST', headers: { Cookie: client.cookie! }, body: form });
+    const { OperationId: id } = (await saved.json()) as { OperationId: number };
 
-      const file = await fetch(`${dotted.url}/Common/Document/GetFile?id=${id}`, { headers: { Cookie: client.cookie! } });
+    const file = await fetch(`${dotted.url}/Common/Document/GetFile?id=${id}`, { headers: { Cookie: client.cookie! } });
 
-      expect(file.status).toBe(200);
-      expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 1, 2, 254, 255]);
-    } finally {
-      await dotted.close();
-    }
+    expect(file.status).toBe(200);
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 1, 2, 254, 255]);
   });
 });

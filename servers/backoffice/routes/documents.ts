@@ -80,7 +80,7 @@ function receiveUpload(folder: string, maxBytes: number, log: (message: string) 
       discard();
       return end(...args);
     }) as Response['end'];
-    parse(req, res, (err: unknown) => next(err === undefined ? undefined : uploadFailure(err, req)));
+    parse(req, res, (err: unknown) => next(err == null ? undefined : uploadFailure(err, req)));
   };
 }
 
