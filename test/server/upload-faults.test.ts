@@ -1,6 +1,6 @@
 // Uploads that no screen sends: malformed multipart bodies and clients that go away. Each is answered (or, for a
 // client that is gone, dropped), leaves no file and no row, and the same server serves the next request.
-import { mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -90,26 +90,34 @@ describe('a malformed upload', () => {
   });
 
   it.each([
-    ['during the file part', field('Id', '0') + field('Title', 't') + fileHead('Doc', 'a.txt') + 'a'.repeat(64 * 1024)],
-    ['after the file part', DOC + `--${BOUNDARY}${CRLF}`],
-  ])('from a client that goes away %s leaves no file and no row', async (_, sent) => {
-    const [files, count] = [stored(), rows()];
-    const req = request(stand.url + SAVE, {
-      method: 'POST',
-      headers: { Cookie: admin.cookie!, 'Content-Type': FORM, 'Content-Length': String(sent.length + 1000) },
-    });
-    req.on('error', () => undefined);
-    req.write(sent);
-    // Gone once the server has begun to store the file.
-    await vi.waitFor(() => expect(stored().length).toBeGreaterThan(files.length), { timeout: 10_000 });
+    ['during the file part', field('Id', '0') + field('Title', 't') + fileHead('Doc', 'a.txt') + 'a'.repeat(64 * 1024), 1],
+    ['after the file part', DOC + `--${BOUNDARY}${CRLF}`, 1000],
+  ])(
+    'from a client that goes away %s leaves no file and no row',
+    async (_, sent, written) => {
+      const [files, count] = [stored(), rows()];
+      const req = request(stand.url + SAVE, {
+        method: 'POST',
+        headers: { Cookie: admin.cookie!, 'Content-Type': FORM, 'Content-Length': String(sent.length + 1000) },
+      });
+      req.on('error', () => undefined);
+      req.write(sent);
+      // Gone once the server has stored that much of the file.
+      const size = () =>
+        stored()
+          .filter((name) => !files.includes(name))
+          .map((name) => statSync(join(stand.dataDir, 'documents', name)).size);
+      await vi.waitFor(() => expect(size()[0]).toBeGreaterThanOrEqual(written), { timeout: 20_000 });
 
-    req.destroy();
+      req.destroy();
 
-    await vi.waitFor(() => expect(stored()).toEqual(files), { timeout: 10_000 });
-    expect(rows()).toEqual(count);
-    await stillServes();
-    expect(stand.logs).toEqual([]);
-  });
+      await vi.waitFor(() => expect(stored()).toEqual(files), { timeout: 20_000 });
+      expect(rows()).toEqual(count);
+      await stillServes();
+      expect(stand.logs).toEqual([]);
+    },
+    60_000,
+  );
 
   it('that the server cannot store is its own fault: a 500, its stack in the log, and the server goes on', async () => {
     const folder = join(stand.dataDir, 'documents');
