@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import type { Express } from 'express';
 import { BRIDGE_SCRIPT } from '../../tools/head';
 import type { ServerContext } from '../context';
+import { sendOwnFile } from './send-file';
 
 const SQLJS = dirname(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm-browser.js'));
 
@@ -16,13 +17,13 @@ const PLUGIN_FILES: Record<string, string> = {
 export function registerBridge(app: Express, ctx: ServerContext): void {
   const files: Record<string, string> = { [BRIDGE_SCRIPT]: join(ctx.platform, 'cordova.js'), ...PLUGIN_FILES };
   for (const [path, file] of Object.entries(files)) {
-    app.get(`/${path}`, (_req, res) => {
+    app.get(`/${path}`, (_req, res, next) => {
       if (!ctx.bridge) {
         // A plain browser: the bridge is missing and device-ready never comes.
         res.status(404).type('text/plain').send('No phone bridge here');
         return;
       }
-      res.sendFile(file, { headers: { 'Cache-Control': 'no-store' } });
+      sendOwnFile(res, file, next);
     });
   }
 }

@@ -1,6 +1,7 @@
 import express from 'express';
 import { createBackOffice } from '../backoffice';
 import type { ServerContext } from '../context';
+import { plainErrors } from '../errors';
 import { registerBridge } from './bridge';
 import { registerMaps } from './maps';
 
@@ -19,5 +20,6 @@ export function createAppServer(ctx: ServerContext): express.Express {
   app.use((_req, res) => {
     res.status(404).type('text/plain').send('Not found');
   });
+  app.use(plainErrors('app server', ctx.log));
   return app;
 }

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import { sendOwnFile } from './send-file';
 import { isTile, TILE } from './tiles';
 
 /** A ready function's name: the map service calls it by name, so nothing else may stand there. */
@@ -16,7 +17,7 @@ function routeOf(address: string): string {
  * the app's key and a plain ready-function name, and its tiles at the tile address.
  */
 export function registerMaps(app: Express, ctx: ServerContext): void {
-  app.get(routeOf(ctx.settings.mapServiceUrl), (req, res) => {
+  app.get(routeOf(ctx.settings.mapServiceUrl), (req, res, next) => {
     if (req.query.key !== ctx.settings.mapKey) {
       res.status(403).type('text/plain').send('The map service does not know this key');
       return;
@@ -25,7 +26,7 @@ export function registerMaps(app: Express, ctx: ServerContext): void {
       res.status(400).type('text/plain').send('The map service needs the name of a ready function');
       return;
     }
-    res.sendFile(join(ctx.platform, 'maps.js'), { headers: { 'Cache-Control': 'no-store' } });
+    sendOwnFile(res, join(ctx.platform, 'maps.js'), next);
   });
 
   app.get(routeOf(ctx.settings.tileUrl), (req, res) => {

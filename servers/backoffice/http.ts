@@ -3,6 +3,7 @@
 // is the JSON reply. Handlers that write do so in one transaction, so a failure leaves nothing half-written.
 import type { ErrorRequestHandler, Request, RequestHandler, Response, Router } from 'express';
 import { z } from 'zod';
+import { abandon, clientStatus, stackOf } from '../errors';
 import type { Db } from './db';
 import { findSession, type Signed } from './session';
 
@@ -78,9 +79,9 @@ export function requireSession(db: Db): RequestHandler {
 
 /** Every failure as JSON with a message; an unforeseen one is logged and told apart from the client's faults. */
 export function errorReplies(log: (message: string) => void): ErrorRequestHandler {
-  return (err: unknown, _req, res, next) => {
+  return (err: unknown, _req, res, _next) => {
     if (res.headersSent) {
-      next(err);
+      if (abandon(err, res)) log(`back-office: ${stackOf(err)}`);
       return;
     }
     if (err instanceof HttpError) {
@@ -88,13 +89,13 @@ export function errorReplies(log: (message: string) => void): ErrorRequestHandle
       return;
     }
     // The body parser's own errors (malformed JSON, too large) carry the status to answer with.
-    const status = (err as { status?: unknown }).status;
-    if (typeof status === 'number' && status >= 400 && status < 500) {
+    const status = clientStatus(err);
+    if (status !== null) {
       const message = status === 400 ? 'The body is not valid JSON.' : status === 413 ? 'The body is too large.' : (err as Error).message;
       res.status(status).json({ Message: message });
       return;
     }
-    log(`back-office: ${(err as Error).stack ?? String(err)}`);
+    log(`back-office: ${stackOf(err)}`);
     res.status(500).json({ Message: 'The back-office could not answer this request.' });
   };
 }
@@ -105,5 +106,7 @@ export function errorReplies(log: (message: string) => void): ErrorRequestHandle
 export const id = z.number().int().nonnegative();
 /** A record id in a query string. */
 export const queryId = z.coerce.number().int().nonnegative();
+/** A text that may be missing or blank: a screen can send it so, and hears why the save is refused. */
+export const text = (max: number) => z.string().trim().max(max).nullish();
 /** A short text that must hold something besides blanks. */
 export const name = (max = 100) => z.string().trim().min(1, 'must not be empty').max(max);

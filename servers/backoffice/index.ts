@@ -53,7 +53,7 @@ export function createBackOffice(ctx: ServerContext): BackOffice {
   registerAreas(router, db);
   registerAreaConfiguration(router, db);
   registerFormChecks(router, db);
-  registerDocuments(router, db, ctx.dataDir);
+  registerDocuments(router, db, ctx.dataDir, ctx.log);
   router.use(AREAS, (_req, res) => {
     res.status(404).json({ Message: 'No such back-office path.' });
   });

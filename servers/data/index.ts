@@ -1,5 +1,6 @@
 import express from 'express';
 import type { ServerContext } from '../context';
+import { plainErrors } from '../errors';
 import { registerDocuments } from './documents';
 import { registerMail } from './mail';
 import { registerStationPages } from './station-pages';
@@ -28,5 +29,6 @@ export function createDataServer(ctx: ServerContext, prefix: string): express.Ex
   app.use((_req, res) => {
     res.status(404).type('text/plain').send('Not found');
   });
+  app.use(plainErrors(prefix ? 'second data server' : 'data server', ctx.log));
   return app;
 }

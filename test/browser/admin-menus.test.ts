@@ -116,6 +116,21 @@ describe('menu ordering', () => {
     await context.close();
   });
 
+  it('shows no tree and cannot save once "Choose a module" is picked again', async () => {
+    const { page, context, errors } = await openSignedIn(browser, 'menu-ordering.html');
+    await page.getByLabel('Module').selectOption({ label: 'Human Resources' });
+    await expect.poll(() => entries(page).allTextContents()).toEqual(['Employees']);
+    const asked = page.waitForResponse((r) => r.url().endsWith('/Security/Menu/GetMenuByModuleId'));
+
+    await page.getByLabel('Module').selectOption({ label: 'Choose a module' });
+
+    expect(await (await asked).json()).toEqual([]);
+    await expect.poll(() => entries(page).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('tells a role that may not edit that the save is restricted, and keeps the tree', async () => {
     const { page, context } = await openSignedIn(browser, 'menu-ordering.html', 'viewer');
     await page.getByLabel('Module').selectOption({ label: 'Human Resources' });

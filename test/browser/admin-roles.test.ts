@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answerDialog, openSignedIn, toasts } from './admin';
-import { angularReady, launchBrowser } from './harness';
+import { angularReady, appUrl, launchBrowser } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -102,6 +102,63 @@ describe('the role-permission screen', () => {
     await expect.poll(() => page.getByLabel('Role Name').locator('option').count()).toBeGreaterThan(1);
     await page.getByLabel('Role Name').selectOption({ label: 'Area Supervisor' });
     await expect.poll(() => addTicks(page)).toEqual(Array(9).fill(true));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  /** The rights of a role on the resources of module 3, as the stand-in holds them. */
+  async function rightsOf(context: BrowserContext, role: number): Promise<Record<string, unknown>[]> {
+    const reply = await context.request.get(
+      new URL(`Security/RolePermission/GetResourcePermissionByRoleId?roleId=${role}&moduleId=3`, appUrl).href,
+    );
+    return (await reply.json()) as Record<string, unknown>[];
+  }
+  const rightOn = async (context: BrowserContext, role: number, resource: number) =>
+    (await rightsOf(context, role)).find((r) => r.Id === resource);
+
+  async function save(page: Page, toast: string): Promise<void> {
+    await page.getByRole('button', { name: 'Save' }).click();
+    await answerDialog(page, SAVE_QUESTION, true);
+    await expect.poll(() => toasts(page)).toContain(toast);
+  }
+
+  it('in the user mode offers each user for the role they hold, and saves the rights of that role', async () => {
+    const { page, context, errors } = await openSignedIn(browser, 'role-permissions.html');
+    // Arif holds Area Supervisor (11); his user id, 5, is the id of another role.
+    const unrelated = await rightsOf(context, 5);
+
+    await page.getByLabel('By user').check();
+    await expect.poll(() => page.getByLabel('User Name').locator('option').allTextContents()).toContain('arif (role: Area Supervisor)');
+    await page.getByLabel('User Name').selectOption({ label: 'arif (role: Area Supervisor)' });
+    await expect.poll(() => page.locator('.permission-table tbody tr').count()).toBe(9);
+    expect(await page.getByLabel('Read Areas').isChecked()).toBe(true);
+    await page.getByLabel('Print Deliveries').check();
+    await save(page, 'Save  Successful');
+
+    expect(await rightOn(context, 11, 122)).toMatchObject({ Print: true });
+    expect(await rightsOf(context, 5)).toEqual(unrelated);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says the rights are those of module 3, refuses them under another module picked, and saves them with it picked back', async () => {
+    const { page, context, errors } = await openSignedIn(browser, 'role-permissions.html');
+    await expect
+      .poll(() => page.locator('#module-note').innerText())
+      .toBe('The rights below are always those of module 3 (Sales), whichever module is picked here.');
+    await expect.poll(() => page.getByLabel('Role Name').locator('option').count()).toBeGreaterThan(1);
+    await page.getByLabel('Role Name').selectOption({ label: 'Area Supervisor' });
+    await expect.poll(() => page.locator('.permission-table tbody tr').count()).toBe(9);
+    const before = await rightsOf(context, 11);
+
+    await page.getByLabel('Module').selectOption({ label: 'Human Resources' });
+    await page.getByLabel('Edit Deliveries').check();
+    await save(page, 'The rights shown are those of Sales, not of Human Resources: pick Sales and save again.');
+    expect(await rightsOf(context, 11)).toEqual(before);
+
+    await page.getByLabel('Module').selectOption({ label: 'Sales' });
+    await save(page, 'Save  Successful');
+    expect(await rightOn(context, 11, 122)).toMatchObject({ Edit: true });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,16 +4,16 @@ import { angularReady, appUrl, openPage, type OpenedPage } from './harness';
 
 export const DEMO_PASSWORD = 'quenvale';
 
-/** An administration page in a window of its own whose session belongs to `login`. */
-export async function openSignedIn(browser: Browser, path: string, login = 'admin', module?: number): Promise<OpenedPage> {
+/** An administration page in a window of its own whose session belongs to `login`, on the test stand-ins or at `origin`. */
+export async function openSignedIn(browser: Browser, path: string, login = 'admin', module?: number, origin = appUrl): Promise<OpenedPage> {
   const opened = await openPage(browser, null);
   const md5 = (await import('node:crypto')).createHash('md5').update(DEMO_PASSWORD).digest('hex');
-  const reply = await opened.context.request.post(new URL('Home/SignIn', appUrl).href, {
+  const reply = await opened.context.request.post(new URL('Home/SignIn', origin).href, {
     data: { LoginName: login, Password: md5, ...(module === undefined ? {} : { SecModuleId: module }) },
   });
   const result = (await reply.json()) as { Success: boolean };
   if (!result.Success) throw new Error(`sign-in of ${login} refused`);
-  await opened.page.goto(new URL(`admin/${path}`, appUrl).href);
+  await opened.page.goto(new URL(`admin/${path}`, origin).href);
   await angularReady(opened.page);
   return opened;
 }

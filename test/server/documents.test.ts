@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../../servers/backoffice/routes/documents';
@@ -117,6 +117,31 @@ describe('documents', () => {
 
     expect(stored()).toHaveLength(before.length - 1);
     expect((await documents()).map((d) => d.Id)).not.toContain(id);
+  });
+
+  it.each(['../backoffice.sqlite', '/etc/passwd', '..', '.hidden', 'a/../../backoffice.sqlite'])(
+    'sends no file outside the documents folder, whatever name a row holds (%s)',
+    async (storedName) => {
+      const { OperationId: id } = (await upload(admin, { Id: '0', Title: 'Tampered', Doc: ['t.txt', 'inside'] })).body;
+      stand.backOffice.db.prepare('UPDATE CmnDocument SET StoredName = ? WHERE Id = ?').run(storedName, id);
+
+      const file = await fetch(`${stand.url}/Common/Document/GetFile?id=${id}`, { headers: { Cookie: admin.cookie! } });
+
+      expect([file.status, await file.json()]).toEqual([404, { Message: 'The file of this document is missing.' }]);
+      await admin.post('/Common/Document/DeleteDocument', { Id: id });
+      expect(existsSync(join(stand.dataDir, 'backoffice.sqlite'))).toBe(true);
+    },
+  );
+
+  it('answers 404 for a document whose file is gone', async () => {
+    const before = new Set(stored());
+    const { OperationId: id } = (await upload(admin, { Id: '0', Title: 'Gone', Doc: ['g.txt', 'gone'] })).body;
+    const [name] = stored().filter((n) => !before.has(n));
+    rmSync(join(stand.dataDir, 'documents', name!));
+
+    const file = await fetch(`${stand.url}/Common/Document/GetFile?id=${id}`, { headers: { Cookie: admin.cookie! } });
+
+    expect([file.status, await file.json()]).toEqual([404, { Message: 'The file of this document is missing.' }]);
   });
 
   it('answers 401 without a session', async () => {

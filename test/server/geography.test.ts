@@ -114,6 +114,10 @@ describe('areas', () => {
     ['no thana picked', () => admin, { Id: 0, SlsThanaId: 0, Code: 'X', Name: 'X' }, 'Choose the thana of the area.'],
     ['a thana that does not exist', () => admin, { Id: 0, SlsThanaId: 70, Code: 'X', Name: 'X' }, 'This thana does not exist.'],
     ['an area that is gone', () => admin, { Id: 700, SlsThanaId: 1, Code: 'X', Name: 'X' }, 'This area no longer exists.'],
+    ['no code', () => admin, { Id: 0, SlsThanaId: 1, Name: 'X' }, 'Type the code of the area.'],
+    ['a blank code', () => admin, { Id: 1, SlsThanaId: 1, Code: '  ', Name: 'X' }, 'Type the code of the area.'],
+    ['no name', () => admin, { Id: 0, SlsThanaId: 1, Code: 'X' }, 'Type the name of the area.'],
+    ['a null name', () => admin, { Id: 1, SlsThanaId: 1, Code: 'X', Name: null }, 'Type the name of the area.'],
   ])('refuses %s and writes nothing', async (_, who, body, result) => {
     const before = await codes('regionId=0&officeId=0&districtId=0&thanaId=0');
 
@@ -123,10 +127,10 @@ describe('areas', () => {
     expect(await codes('regionId=0&officeId=0&districtId=0&thanaId=0')).toEqual(before);
   });
 
-  it('answers a save without a name with a 400', async () => {
-    expect(await admin.post('/Sales/Area/Save', { Id: 0, SlsThanaId: 1, Code: 'X' })).toMatchObject({
+  it('answers a code that no form lets through with a 400', async () => {
+    expect(await admin.post('/Sales/Area/Save', { Id: 0, SlsThanaId: 1, Code: 'X'.repeat(21), Name: 'X' })).toMatchObject({
       status: 400,
-      body: { Message: 'body.Name: Invalid input: expected string, received undefined' },
+      body: { Message: 'body.Code: Too big: expected string to have <=20 characters' },
     });
   });
 

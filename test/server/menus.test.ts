@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_MENU_LEVELS } from '../../servers/backoffice/routes/menus';
 import { standForFile } from './back-office';
 
 const { stand, admin } = await standForFile('admin');
@@ -97,6 +98,10 @@ describe('menu ordering', () => {
     expect((await admin.get('/Security/Menu/GetMenuByModuleId?secModuleId=two')).status).toBe(400);
   });
 
+  it.each(['', '?secModuleId=', '?secModuleId=0'])('lists nothing for a request without a module (%j)', async (query) => {
+    expect(await admin.get(`/Security/Menu/GetMenuByModuleId${query}`)).toMatchObject({ status: 200, body: [] });
+  });
+
   it('saves the order and nesting from the places of the nodes, whatever their fields say', async () => {
     // Items before Stock, and Stock moved under Items; the loaded fields travel unchanged.
     const tree = [
@@ -156,6 +161,28 @@ describe('menu ordering', () => {
     const reply = await admin.post('/Security/Menu/UpdateMenu', body);
 
     expect(reply).toMatchObject({ status: 400, body: { Message: 'body.objMenus: nests more than 10 levels deep' } });
+  });
+
+  it('takes a menu as deep as the editor lets it be, and no deeper', async () => {
+    const rows = await menuOf(2);
+    const chain = (ids: number[]): unknown[] => (ids.length === 0 ? [] : [{ Id: ids[0], items: chain(ids.slice(1)) }]);
+    const ids = rows.map((r) => r.Id);
+    const whole = (levels: number) => [...chain(ids.slice(0, levels)), ...ids.slice(levels).map((Id) => ({ Id, items: [] }))];
+
+    expect((await admin.post('/Security/Menu/UpdateMenu', { objMenus: whole(MAX_MENU_LEVELS) })).body).toMatchObject({ Success: true });
+    expect(await admin.post('/Security/Menu/UpdateMenu', { objMenus: whole(MAX_MENU_LEVELS + 1) })).toMatchObject({
+      status: 400,
+      body: { Message: `body.objMenus: nests more than ${MAX_MENU_LEVELS} levels deep` },
+    });
+
+    // The module's menu as it was, for the tests after this one.
+    const tree = (parent: number | null): unknown[] =>
+      rows
+        .filter((r) => r.SecResourcesId === parent)
+        .sort((a, b) => a.SerialNo - b.SerialNo)
+        .map((r) => ({ Id: r.Id, items: tree(r.Id) }));
+    await admin.post('/Security/Menu/UpdateMenu', { objMenus: tree(null) });
+    expect(await menuOf(2)).toEqual(rows);
   });
 
   it('refuses a tree with a resource that no longer exists', async () => {

@@ -94,6 +94,25 @@ describe('role permissions', () => {
     expect(reply.body).toEqual({ Success: false, Message: 'Choose a role first.', OperationId: 0 });
   });
 
+  it.each([
+    [5, 'The rights shown are those of Sales, not of Human Resources: pick Sales and save again.'],
+    [99, 'The rights shown are those of Sales, not of module 99: pick Sales and save again.'],
+  ])(
+    'refuses the rights of one module sent for module %i, as after another module is picked, and writes nothing',
+    async (moduleId, message) => {
+      const before = await rightsOf(SUPERVISOR);
+
+      const reply = await admin.post('/Security/RolePermission/SaveSecRolePermissions', {
+        secRolePermissionsList: [entry(111, { ReadOnly: true, Add: true })],
+        roleId: SUPERVISOR,
+        moduleId,
+      });
+
+      expect(reply).toEqual(expect.objectContaining({ status: 200, body: { Success: false, Message: message, OperationId: 0 } }));
+      expect(await rightsOf(SUPERVISOR)).toEqual(before);
+    },
+  );
+
   it('refuses a role that may not edit with -2', async () => {
     const viewer = await stand.signIn('viewer');
 
@@ -116,10 +135,10 @@ describe('role permissions', () => {
       'body.secRolePermissionsList: resource 111 appears more than once',
     ],
     [
-      'a resource of another module',
+      'resources of two modules',
       [entry(111, { ReadOnly: true }), entry(12, { ReadOnly: true })],
       3,
-      'body.secRolePermissionsList: a resource lies outside module 3',
+      'body.secRolePermissionsList: the resources belong to more than one module',
     ],
     ['a flag as a word', [{ ...entry(111, {}), Add: 'yes' }], 3, 'body.secRolePermissionsList.0.Add: Invalid input'],
   ])('answers %s with a 400 and writes nothing', async (_, list, moduleId, message) => {

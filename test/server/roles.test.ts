@@ -64,12 +64,18 @@ describe('roles', () => {
     ['a name that another role has', { Id: 0, Name: 'viewer', Status: true }, 'A role named "viewer" exists already.'],
     ['a role that is gone', { Id: 999, Name: 'Ghost', Status: true }, 'This role no longer exists.'],
     ['switching off its own role', { Id: 1, Name: 'Administrator', Status: false }, 'Your own role must stay active.'],
+    ['no name', { Id: 0, Status: true }, 'Type the name of the role.'],
+    ['an empty name', { Id: 4, Name: '  ', Status: true }, 'Type the name of the role.'],
   ])('refuses %s with a message', async (_, body, message) => {
     expect((await admin.post('/Security/Role/SaveRole', body)).body).toEqual({ Success: false, Message: message, OperationId: 0 });
   });
 
   it.each([
-    ['an empty name', { Id: 0, Name: '  ', Status: true }, 'body.Name: must not be empty'],
+    [
+      'a name longer than the form takes',
+      { Id: 0, Name: 'X'.repeat(101), Status: true },
+      'body.Name: Too big: expected string to have <=100 characters',
+    ],
     ['a status as text', { Id: 0, Name: 'X', Status: 'yes' }, 'body.Status: Invalid input: expected boolean, received string'],
     ['a negative id', { Id: -3, Name: 'X', Status: true }, 'body.Id: Too small: expected number to be >=0'],
     ['form fields instead of JSON', 'Id=0&Name=X', 'body: Invalid input: expected object, received null'],

@@ -75,6 +75,36 @@ describe('SecMenuController', () => {
     expect(names(scope.ResourceTree)).toEqual(['Fresh']);
   });
 
+  it('shows no tree and cannot save once the picker is cleared', () => {
+    load(4);
+
+    scope.SelectedModule = null;
+    scope.GetResourceByModuleId();
+    http.expectGET('/Security/Menu/GetMenuByModuleId', noContentType).respond([]);
+    http.flush();
+
+    expect([scope.ResourceTree, scope.SaveDisabled]).toEqual([[], true]);
+  });
+
+  it.each<[string, () => void, unknown[], boolean]>([
+    ['another pick', () => (scope.SelectedModule = 2), ['Fresh'], false],
+    ['Reset', () => scope.Reset(), [], true],
+  ])('drops the reply for a module that %s has left behind', (_, change, tree, saveDisabled) => {
+    load(4);
+    scope.ResourceTree.reverse();
+    scope.SelectedModule = 2;
+    scope.GetResourceByModuleId();
+    scope.SelectedModule = 4;
+    scope.GetResourceByModuleId();
+    change();
+
+    http.expectGET('/Security/Menu/GetMenuByModuleId?secModuleId=2').respond([row(5, null, 'Fresh', 1)]);
+    http.expectGET('/Security/Menu/GetMenuByModuleId?secModuleId=4').respond(ROWS);
+    http.flush();
+
+    expect([names(scope.ResourceTree), scope.SaveDisabled]).toEqual([tree, saveDisabled]);
+  });
+
   it('saves the whole tree as edited after the user accepts, moved nodes with their loaded fields', () => {
     load(4);
     // Stock dragged from the top level into Items, before First.

@@ -13,7 +13,8 @@ const ROLES = [
   { Id: 4, Name: 'Forecaster' },
   { Id: 11, Name: 'Area Supervisor' },
 ];
-const USERS = [{ Id: 7, LoginName: 'mitu' }];
+// The page offers each user with the id of the role they hold.
+const USERS = [{ Id: 7, LoginName: 'mitu', SecRoleId: 10, RoleName: 'Sales Manager' }];
 const perm = (Id: number, rights: Partial<Record<'Read' | 'Add' | 'Edit' | 'Delete' | 'Print', unknown>> = {}): PermissionRow => ({
   Id,
   DisplayName: `Resource ${Id}`,
@@ -146,8 +147,37 @@ describe('rolePermission', () => {
     expect([scope.RoleIdAndName, scope.Roles, scope.RoleId, scope.ModuleId]).toEqual([USERS, ROLES, 0, 0]);
     expect(scope.Resources).toHaveLength(1);
 
-    load(7, [perm(1, { Add: true })]);
-    saved({ secRolePermissionsList: [entry(1, 7, { Add: true })], roleId: 7, moduleId: 3 });
+    load(10, [perm(1, { Add: true })]);
+    saved({ secRolePermissionsList: [entry(1, 10, { Add: true })], roleId: 10, moduleId: 3 });
+  });
+
+  it('drops the rights of a role that another pick has left behind', () => {
+    started();
+    scope.RoleId = 4;
+    scope.ResourceInfo();
+    scope.RoleId = 11;
+    scope.ResourceInfo();
+
+    http.expectGET('/Security/RolePermission/GetResourcePermissionByRoleId?roleId=4&moduleId=3', jsonContentType).respond([perm(1)]);
+    http.expectGET('/Security/RolePermission/GetResourcePermissionByRoleId?roleId=11&moduleId=3', jsonContentType).respond([perm(2)]);
+    http.flush(1);
+
+    expect([scope.Resources, scope.ButtonDisabled]).toEqual([{}, true]);
+    http.flush();
+    expect(scope.Resources).toEqual([perm(2)]);
+  });
+
+  it('drops the rights that arrive after a list reply has cleared the pick', () => {
+    started();
+    scope.UserInfo();
+    scope.RoleId = 4;
+    scope.ResourceInfo();
+
+    http.expectGET('/Security/User/GetSecUsersByCompanyId', jsonContentType).respond(USERS);
+    http.expectGET('/Security/RolePermission/GetResourcePermissionByRoleId?roleId=4&moduleId=3', jsonContentType).respond([perm(1)]);
+    http.flush();
+
+    expect([scope.RoleId, scope.Resources, scope.ButtonDisabled]).toEqual([0, {}, true]);
   });
 
   it('goes back to the role mode with the role list, leaving the rows and the buttons', () => {

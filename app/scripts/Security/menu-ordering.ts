@@ -7,8 +7,8 @@ deps.push('ui.tree');
 
 export interface MenuOrderingScope extends angular.IScope {
   Modules: unknown[];
-  /** The picked module's id; an empty record until one is picked. */
-  SelectedModule: number | Record<string, never>;
+  /** The picked module's id; an empty record until one is picked, null once the picker is cleared. */
+  SelectedModule: number | Record<string, never> | null;
   ResourceTree: OrderingNode[];
   SaveDisabled: boolean;
   GetResourceByModuleId(): void;
@@ -30,9 +30,13 @@ function SecMenuController($scope: MenuOrderingScope, $http: angular.IHttpServic
   };
 
   $scope.GetResourceByModuleId = () => {
-    $http.get<ResourceRow[]>(backOfficeUrl('/Security/Menu/GetMenuByModuleId', [['secModuleId', $scope.SelectedModule]])).then((reply) => {
+    const module = $scope.SelectedModule;
+    $http.get<ResourceRow[]>(backOfficeUrl('/Security/Menu/GetMenuByModuleId', [['secModuleId', module]])).then((reply) => {
+      // A late reply for a module no longer picked would put a tree under the wrong name, and Save would store it.
+      if ($scope.SelectedModule !== module) return;
       $scope.ResourceTree = createOrderingTree(Array.isArray(reply.data) ? reply.data : []);
-      $scope.SaveDisabled = false;
+      // With the picker cleared there is no module to save a menu for.
+      $scope.SaveDisabled = typeof module !== 'number';
     }, ignore);
   };
 

@@ -14,7 +14,7 @@ export interface RolePermissionScope extends angular.IScope {
   ModuleId: number;
   Roles: unknown;
   RoleIdAndName?: unknown;
-  /** The pick, sent as a role id whichever list the picker offers. */
+  /** The pick, a role id in either mode: in the user mode each user stands for the role they hold. */
   RoleId: number;
   UserId: number;
   UserOrRole: string;
@@ -92,12 +92,15 @@ function rolePermission($scope: RolePermissionScope, $http: angular.IHttpService
 
   $scope.ResourceInfo = () => {
     $scope.ModuleId = PERMISSION_MODULE;
-    if (!($scope.RoleId > 0)) return;
+    const role = $scope.RoleId;
+    if (!(role > 0)) return;
     const query: [string, number][] = [
-      ['roleId', $scope.RoleId],
+      ['roleId', role],
       ['moduleId', PERMISSION_MODULE],
     ];
     $http.get<PermissionRow[]>(backOfficeUrl('/Security/RolePermission/GetResourcePermissionByRoleId', query), jsonGet()).then((reply) => {
+      // The rows of a role no longer picked would be saved as the rights of the one that is.
+      if ($scope.RoleId !== role) return;
       $scope.Resources = reply.data;
       $scope.ButtonDisabled = false;
     }, ignore);

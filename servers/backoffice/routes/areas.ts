@@ -2,22 +2,20 @@
 import type { Router } from 'express';
 import { z } from 'zod';
 import type { Db } from '../db';
-import { id, name, route } from '../http';
+import { id, route, text } from '../http';
 import { mayDo, saveRefusal } from '../rights';
 import { done, outRow, refused } from '../results';
 import { Picks, underPicks } from './geography';
 
 const SCREEN = 'areas.html';
 
-const text = (max: number) => z.string().trim().max(max).nullish();
-
 // The app also sends CreatedBy and CreatedDate back (the date as form text); the server keeps its own.
 const SaveArea = z.object({
   Id: id,
   SlsThanaId: id,
   Region: text(50),
-  Code: name(20),
-  Name: name(),
+  Code: text(20),
+  Name: text(100),
   Remarks: text(500),
 });
 const DeleteArea = z.object({ Id: id });
@@ -46,6 +44,8 @@ export function registerAreas(router: Router, db: Db): void {
     const isNew = body.Id === 0;
     const refusal = saveRefusal(db, session, SCREEN, isNew);
     if (refusal) return refusal;
+    if (!body.Code) return refused('Type the code of the area.');
+    if (!body.Name) return refused('Type the name of the area.');
     if (body.SlsThanaId === 0) return refused('Choose the thana of the area.');
     if (db.prepare('SELECT 1 FROM SlsThana WHERE Id = ?').get(body.SlsThanaId) === undefined) return refused('This thana does not exist.');
     const fields = [body.SlsThanaId, body.Region ?? '', body.Code, body.Name, body.Remarks ?? ''];

@@ -11,7 +11,10 @@ interface MenuNode {
   items: MenuNode[];
 }
 
-const MAX_DEPTH = 20;
+/** The deepest menu that the ordering screen's editor lets a user build. */
+export const MAX_MENU_LEVELS = 10;
+// Each menu level is a list and a node inside it, and the deepest node's empty list counts too.
+const MAX_DEPTH = 2 * MAX_MENU_LEVELS + 1;
 
 /** How deep a value nests; checked before the tree is parsed, so that no body can exhaust the stack. */
 function depthOf(value: unknown): number {
@@ -32,8 +35,7 @@ const Node: z.ZodType<MenuNode> = z.lazy(() => z.object({ Id: id, items: z.array
 const UpdateMenu = z.object({
   objMenus: z
     .unknown()
-    // Each menu level is a list and a node inside it, so the nesting is at most twice the menu's depth.
-    .refine((tree) => depthOf(tree) <= MAX_DEPTH, `nests more than ${MAX_DEPTH / 2} levels deep`)
+    .refine((tree) => depthOf(tree) <= MAX_DEPTH, `nests more than ${MAX_MENU_LEVELS} levels deep`)
     .pipe(z.array(Node)),
 });
 
@@ -50,14 +52,15 @@ function placesOf(tree: MenuNode[]): { id: number; parent: number | null; serial
 }
 
 export function registerMenus(router: Router, db: Db): void {
-  route(router, 'GET', '/Security/Menu/GetMenuByModuleId', { query: z.object({ secModuleId: queryId }) }, ({ query, session }) =>
+  // The screen asks without a module once its picker is cleared: no module, no menu.
+  route(router, 'GET', '/Security/Menu/GetMenuByModuleId', { query: z.object({ secModuleId: queryId.optional() }) }, ({ query, session }) =>
     db
       .prepare(
         `SELECT r.Id, r.SecResourcesId, r.Name, r.DisplayName, r.SecModuleId, r.SerialNo FROM SecResource r
            JOIN SecCompanyModule cm ON cm.SecModuleId = r.SecModuleId AND cm.SecCompanyId = ?
           WHERE r.SecModuleId = ? ORDER BY r.Id`,
       )
-      .all(session.companyId, query.secModuleId),
+      .all(session.companyId, query.secModuleId ?? 0),
   );
 
   // The new order and nesting travel as the nodes' places in the lists, not in their fields.

@@ -58,6 +58,9 @@ function inMenuOrder(rows: ResourceRight[]): (ResourceRight & { Depth: number })
 }
 
 export function registerRolePermissions(router: Router, db: Db): void {
+  const moduleName = (id: number) =>
+    (db.prepare('SELECT Name FROM SecModule WHERE Id = ?').pluck().get(id) as string | undefined) ?? `module ${id}`;
+
   route(
     router,
     'GET',
@@ -111,8 +114,13 @@ export function registerRolePermissions(router: Router, db: Db): void {
       .pluck()
       .get(JSON.stringify([...resources]));
     if (known !== resources.size) return refused('The resources have changed since they were loaded: load them again.');
-    if (body.moduleId > 0 && modules.some((m) => m !== body.moduleId))
-      throw new HttpError(400, `body.secRolePermissionsList: a resource lies outside module ${body.moduleId}`);
+    if (body.moduleId > 0 && modules.length > 1)
+      throw new HttpError(400, 'body.secRolePermissionsList: the resources belong to more than one module');
+    // The screen loads one module's rights whatever its module picker shows, and sends the picker's module.
+    if (body.moduleId > 0 && modules.length === 1 && modules[0] !== body.moduleId) {
+      const shown = moduleName(modules[0]!);
+      return refused(`The rights shown are those of ${shown}, not of ${moduleName(body.moduleId)}: pick ${shown} and save again.`);
+    }
     const upsert = db.prepare(
       `INSERT INTO SecRolePermission (SecRoleId, SecResourceId, ReadOnly, "Add", Edit, "Delete", Print)
        VALUES (@role, @resource, @read, @add, @edit, @delete, @print)

@@ -2,14 +2,14 @@
 import type { Router } from 'express';
 import { z } from 'zod';
 import type { Db } from '../db';
-import { id, name, route } from '../http';
+import { id, route, text } from '../http';
 import { mayDo, saveRefusal } from '../rights';
 import { done, outRow, refused } from '../results';
 
 const SCREEN = 'roles.html';
 
 // The app also sends CreatedBy and CreatedDate back (the date as form text); the server keeps its own.
-const SaveRole = z.object({ Id: id, Name: name(), Status: z.boolean() });
+const SaveRole = z.object({ Id: id, Name: text(100), Status: z.boolean() });
 const DeleteRole = z.object({ Id: id });
 
 export function registerRoles(router: Router, db: Db): void {
@@ -24,6 +24,7 @@ export function registerRoles(router: Router, db: Db): void {
     const isNew = body.Id === 0;
     const refusal = saveRefusal(db, session, SCREEN, isNew);
     if (refusal) return refusal;
+    if (!body.Name) return refused('Type the name of the role.');
     const clash = db.prepare('SELECT Id FROM SecRole WHERE Name = ? AND Id <> ?').pluck().get(body.Name, body.Id);
     if (clash !== undefined) return refused(`A role named "${body.Name}" exists already.`);
     const now = Date.now();
