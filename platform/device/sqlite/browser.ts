@@ -1,6 +1,7 @@
 // What the plug-in needs of the browser: SQLite from the bridge's own folder, loaded on the first opening
 // only, and the files kept in IndexedDB.
 import type { InitSqlJsStatic } from 'sql.js';
+import { pageLock, type Exclusive } from './exclusive';
 import type { FileStore, PluginEngine } from './plugin';
 
 const IDB_NAME = 'sqlite-plugin';
@@ -26,33 +27,82 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function completed(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+  });
+}
+
+/** Beside each file's bytes (under its key, as ever), the count of its writes: what tells a page that another wrote. */
+const generationKey = (key: string) => `generation:${key}`;
+
+const generationOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/** Pages of one origin take a file in turn through the Web Locks API; a browser without it has only this page to order. */
+function locks(): Exclusive {
+  const manager = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!manager) return pageLock();
+  // The lock is held until the promise that `work` returns has settled.
+  return <T>(key: string, work: () => Promise<T>) =>
+    manager.request(`${IDB_NAME}/${key}`, { mode: 'exclusive' }, work) as unknown as Promise<T>;
+}
+
 export function indexedDbStore(): FileStore {
   let opened: Promise<IDBDatabase> | null = null;
   const idb = () => {
     if (!opened) {
       const req = indexedDB.open(IDB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
-      opened = request(req);
+      opened = request(req).then((db) => {
+        // Closed by the browser (site data cleared, say): the next use opens it again.
+        db.onclose = () => (opened = null);
+        return db;
+      });
       opened.catch(() => (opened = null));
     }
     return opened;
   };
+  const files = async (mode: IDBTransactionMode) => {
+    const tx = (await idb()).transaction(IDB_STORE, mode);
+    return { tx, store: tx.objectStore(IDB_STORE) };
+  };
   return {
     async read(key) {
-      const db = await idb();
-      const value: unknown = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(key));
-      return value instanceof Uint8Array ? value : null;
+      const { store } = await files('readonly');
+      const [bytes, generation] = await Promise.all([request(store.get(key)), request(store.get(generationKey(key)))]);
+      return bytes instanceof Uint8Array ? { bytes, generation: generationOf(generation) } : null;
+    },
+    async generation(key) {
+      const { store } = await files('readonly');
+      const [present, generation] = await Promise.all([request(store.getKey(key)), request(store.get(generationKey(key)))]);
+      return present === undefined ? null : generationOf(generation);
     },
     async write(key, bytes) {
-      const db = await idb();
-      const tx = db.transaction(IDB_STORE, 'readwrite');
-      tx.objectStore(IDB_STORE).put(bytes, key);
-      // Stored only once the IndexedDB transaction has completed.
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-      });
+      const { tx, store } = await files('readwrite');
+      const done = completed(tx);
+      let next = 0;
+      let refused: unknown = null;
+      // Read and written in one IndexedDB transaction: stored only once it has completed.
+      const last = store.get(generationKey(key));
+      last.onsuccess = () => {
+        try {
+          next = generationOf(last.result) + 1;
+          store.put(bytes, key);
+          store.put(next, generationKey(key));
+        } catch (err) {
+          refused = err;
+          tx.abort();
+        }
+      };
+      try {
+        await done;
+      } catch (err) {
+        throw refused ?? err;
+      }
+      return next;
     },
+    exclusive: locks(),
   };
 }
 
