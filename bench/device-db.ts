@@ -3,6 +3,8 @@
 // another page of the same origin has committed to the file, and how much memory a page holds for the open file.
 // The commit is set against the plain way to keep one row in the browser (one IndexedDB put), the memory against
 // one copy of the file. `tsx bench/device-db.ts` runs it alone.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as esbuild from 'esbuild';
 import express from 'express';
@@ -104,13 +106,14 @@ export async function measureDeviceDb(): Promise<DeviceDbFigures> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set QUENVALE_CHROMIUM)');
   const server = await serve();
-  const browser = await chromium.launch({
+  // A profile on disk, as a user's: the browser keeps the files there rather than in memory.
+  const profile = mkdtempSync(join(tmpdir(), 'quenvale-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const context = await browser.newContext();
-    const [page, other] = [await context.newPage(), await context.newPage()];
+    const [page, other] = [context.pages()[0] ?? (await context.newPage()), await context.newPage()];
     const errors: string[] = [];
     for (const p of [page, other]) {
       p.on('pageerror', (err) => errors.push(err.message));
@@ -163,12 +166,12 @@ export async function measureDeviceDb(): Promise<DeviceDbFigures> {
       const ours = await timeTransaction(page, 'bench.db', ONE_ROW(++n));
       if (i >= WARM_UP) commitAfterOther.push(ours);
     }
-    await context.close();
     if (errors.length) throw new Error(`the benchmark page failed: ${errors.join('; ')}`);
     return { commit: median(commit), commitAfterOther: median(commitAfterOther), plainPut: median(plainPut), held, fileBytes };
   } finally {
-    await browser.close();
+    await context.close();
     await server.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

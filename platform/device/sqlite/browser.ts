@@ -70,13 +70,16 @@ export function indexedDbStore(): FileStore {
   return {
     async read(key) {
       const { store } = await files('readonly');
-      const [bytes, generation] = await Promise.all([request(store.get(key)), request(store.get(generationKey(key)))]);
+      const [value, generation] = await Promise.all([request(store.get(key)), request(store.get(generationKey(key)))]);
+      const bytes = value instanceof Blob ? new Uint8Array(await value.arrayBuffer()) : value;
       return bytes instanceof Uint8Array ? { bytes, generation: generationOf(generation) } : null;
     },
     async generation(key) {
       const { store } = await files('readonly');
-      const [present, generation] = await Promise.all([request(store.getKey(key)), request(store.get(generationKey(key)))]);
-      return present === undefined ? null : generationOf(generation);
+      const generation: unknown = await request(store.get(generationKey(key)));
+      if (typeof generation === 'number') return generation;
+      // Asked only of a file stored without one, or of none: the key alone costs about as much as the bytes.
+      return (await request(store.getKey(key))) === undefined ? null : 0;
     },
     async write(key, bytes) {
       const { tx, store } = await files('readwrite');
@@ -88,7 +91,8 @@ export function indexedDbStore(): FileStore {
       last.onsuccess = () => {
         try {
           next = generationOf(last.result) + 1;
-          store.put(bytes, key);
+          // As a blob the browser keeps the bytes in a file of their own, which it writes faster than a value.
+          store.put(new Blob([bytes as Uint8Array<ArrayBuffer>]), key);
           store.put(next, generationKey(key));
         } catch (err) {
           refused = err;
