@@ -90,7 +90,7 @@ export class DatabaseFile {
       this.drop();
       return toPluginError('cannot start a transaction within a transaction', DATABASE_ERR);
     }
-    let before: string;
+    let before = '';
     let outcome: BodyOutcome;
     try {
       before = changeMark(db);
@@ -106,7 +106,7 @@ export class DatabaseFile {
     }
     let changed: boolean;
     try {
-      changed = changeMark(db) !== before!;
+      changed = changeMark(db) !== before;
       db.run('COMMIT');
     } catch (err) {
       this.drop();
