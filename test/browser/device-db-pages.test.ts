@@ -109,7 +109,7 @@ describe('pages that share the device database', () => {
     await context.close();
   });
 
-  it('keep the rows of a file that an earlier version stored in IndexedDB without a generation', async () => {
+  it('keep the rows of a file that an earlier version stored in IndexedDB as one value', async () => {
     const schema = readFileSync(join(ROOT, 'app', 'env.db.sql'), 'utf8');
     const bytes = await databaseFrom(`${schema};INSERT INTO ITEMS VALUES (1, 'Old rice', 3);INSERT INTO ITEMS VALUES (2, 'Old dal', 4);`);
     const { page, context, errors } = await openPage(browser, 'general.html');
@@ -143,6 +143,44 @@ describe('pages that share the device database', () => {
     await expect
       .poll(() => itemRows(page).then((rows) => rows.map((r) => `${r[0]} ${r[1]}`)))
       .toEqual(['1 Old rice', '2 Old dal', '3 New salt']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('read a file of many chunks whole in another tab after it grew, changed in the middle and shrank', async () => {
+    const { page, context, errors } = await openPage(browser, 'general.html');
+    const other = await context.newPage();
+    await other.goto(at('general.html'));
+    const check = (p: Page) =>
+      runSql(p, 'big.db', [
+        [
+          'SELECT count(*) AS rows, sum(length(data)) AS bytes, (SELECT data FROM t WHERE id = 150) AS middle, (SELECT integrity_check FROM pragma_integrity_check) AS ok FROM t',
+          [],
+        ],
+      ]);
+    await runSql(page, 'big.db', [
+      ['PRAGMA auto_vacuum = INCREMENTAL', []],
+      ['CREATE TABLE t (id integer PRIMARY KEY, data blob)', []],
+      // About 1.2 MiB: several chunks.
+      ['WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 300) INSERT INTO t SELECT x, randomblob(4000) FROM c', []],
+    ]);
+    expect(await check(other)).toEqual([{ rows: 300, bytes: 1_200_000, middle: expect.anything(), ok: 'ok' }]);
+
+    await runSql(page, 'big.db', [
+      ['UPDATE t SET data = ? WHERE id = 150', ['changed in the middle']],
+      ['INSERT INTO t VALUES (301, randomblob(4000))', []],
+    ]);
+    expect(await check(other)).toEqual([{ rows: 301, bytes: 1_200_021, middle: 'changed in the middle', ok: 'ok' }]);
+
+    await runSql(other, 'big.db', [
+      ['DELETE FROM t WHERE id > 150', []],
+      ['PRAGMA incremental_vacuum', []],
+    ]);
+    await page.reload();
+    expect(await check(page)).toEqual([{ rows: 150, bytes: 596_021, middle: 'changed in the middle', ok: 'ok' }]);
+    expect(
+      await runSql(page, 'big.db', [['SELECT page_count * page_size < 700000 AS shrank FROM pragma_page_count(), pragma_page_size()', []]]),
+    ).toEqual([{ shrank: 1 }]);
     expect(errors).toEqual([]);
     await context.close();
   });
