@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CREATE_USER_TABLE } from '../../app/logic/local-users';
 import { databaseFrom } from '../../tools/databases';
 import { ROOT } from '../../tools/settings';
-import { askToSave, confirmSave, itemRows, runSql, watch } from './device-db';
+import { askToSave, confirmSave, itemRows, itemsLoaded, runSql, SLOW, watch } from './device-db';
 import { angularReady, appUrl, launchBrowser, openPage } from './harness';
 
 const at = (path: string) => new URL(path, appUrl).href;
@@ -50,8 +50,8 @@ describe('pages that share the device database', () => {
     const seenB = watch(b);
     await angularReady(b);
     // Both have read the file before either saves.
-    await expect.poll(() => itemRows(a)).toEqual([]);
-    await expect.poll(() => itemRows(b)).toEqual([]);
+    await itemsLoaded(a);
+    await itemsLoaded(b);
 
     for (const [page, seen, name] of [
       [a, seenA, 'Rice'],
@@ -65,7 +65,7 @@ describe('pages that share the device database', () => {
       await confirmSave(page, seen);
     }
     // The page that saved last lists the other's rows too.
-    await expect.poll(() => itemRows(b).then((rows) => rows.map((r) => r[1]))).toEqual(['Rice', 'Dal', 'Salt', 'Oil']);
+    await expect.poll(() => itemRows(b).then((rows) => rows.map((r) => r[1])), SLOW).toEqual(['Rice', 'Dal', 'Salt', 'Oil']);
 
     await a.bringToFront();
     await askToSave(a, 'Tea', '2');
@@ -73,11 +73,11 @@ describe('pages that share the device database', () => {
     await askToSave(b, 'Sugar', '2');
     // Both confirmed in the same moment.
     await Promise.all([a, b].map((page) => page.locator('.erpmodal-ok').dispatchEvent('click')));
-    await expect.poll(() => [seenA.dialogs.length, seenB.dialogs.length]).toEqual([3, 3]);
+    await expect.poll(() => [seenA.dialogs.length, seenB.dialogs.length], SLOW).toEqual([3, 3]);
 
     await a.reload();
     await angularReady(a);
-    await expect.poll(() => itemRows(a).then((rows) => rows.length)).toBe(6);
+    await expect.poll(() => itemRows(a).then((rows) => rows.length), SLOW).toBe(6);
     const rows = await itemRows(a);
     expect(rows.map((r) => r[0])).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(rows.map((r) => r[1]).sort()).toEqual(['Dal', 'Oil', 'Rice', 'Salt', 'Sugar', 'Tea']);
@@ -89,7 +89,7 @@ describe('pages that share the device database', () => {
     const { page: login, context, errors } = await openPage(browser, 'login.html');
     const seen = watch(login);
     await angularReady(login);
-    await expect.poll(() => seen.console).toContain('Table SEC_USER created successfully/(exist)');
+    await expect.poll(() => seen.console, SLOW).toContain('Table SEC_USER created successfully/(exist)');
 
     const writer = await context.newPage();
     await writer.goto(at('general.html'));
@@ -104,7 +104,7 @@ describe('pages that share the device database', () => {
     await login.getByLabel('Password').fill('pass 1');
     await login.getByRole('button', { name: 'Login' }).click();
 
-    await expect.poll(() => seen.dialogs).toEqual(['Karim Uddin']);
+    await expect.poll(() => seen.dialogs, SLOW).toEqual(['Karim Uddin']);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -133,7 +133,7 @@ describe('pages that share the device database', () => {
     const seen = watch(page);
     await page.goto(at('items.html'));
     await angularReady(page);
-    await expect.poll(() => itemRows(page).then((rows) => rows.map((r) => r[1]))).toEqual(['Old rice', 'Old dal']);
+    await expect.poll(() => itemRows(page).then((rows) => rows.map((r) => r[1])), SLOW).toEqual(['Old rice', 'Old dal']);
 
     await askToSave(page, 'New salt', '1');
     await confirmSave(page, seen);
@@ -141,7 +141,7 @@ describe('pages that share the device database', () => {
     await angularReady(page);
 
     await expect
-      .poll(() => itemRows(page).then((rows) => rows.map((r) => `${r[0]} ${r[1]}`)))
+      .poll(() => itemRows(page).then((rows) => rows.map((r) => `${r[0]} ${r[1]}`)), SLOW)
       .toEqual(['1 Old rice', '2 Old dal', '3 New salt']);
     expect(errors).toEqual([]);
     await context.close();

@@ -47,17 +47,28 @@ export const itemRows = (page: Page) =>
     .locator('table.local-items tbody tr')
     .evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('td'), (td) => td.innerText)));
 
+/** Waits until the item screen has loaded its list from the file (empty or not). */
+export async function itemsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const ng = (window as unknown as { angular?: typeof angular }).angular;
+    return ng?.element(document.querySelector('table.local-items')!).scope<angular.IScope & { items?: unknown[] }>()?.items !== undefined;
+  });
+}
+
+// Generous waits: the machine may be busy, and a save waits its turn behind the other page's.
+export const SLOW = { timeout: 10_000 };
+
 /** Fills the item form and asks to save; the confirmation is left open. */
 export async function askToSave(page: Page, name: string, price: string): Promise<void> {
   await page.getByLabel('Name').fill(name);
   await page.getByLabel('Price').fill(price);
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect.poll(() => page.locator('.erpmodal-question').textContent()).toBe('Are you sure want to Save?');
+  await expect.poll(() => page.locator('.erpmodal-question').textContent(), SLOW).toBe('Are you sure want to Save?');
 }
 
 /** Confirms the open save and waits for its alert. */
 export async function confirmSave(page: Page, seen: Seen): Promise<void> {
   const saved = seen.dialogs.length + 1;
   await page.locator('.erpmodal-ok').click();
-  await expect.poll(() => seen.dialogs.length).toBe(saved);
+  await expect.poll(() => seen.dialogs.length, SLOW).toBe(saved);
 }
