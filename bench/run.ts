@@ -10,6 +10,7 @@ import { TILE } from '../servers/app/tiles';
 import { listen } from '../servers/listen';
 import { findChromium } from '../tools/chromium';
 import { ROOT } from '../tools/settings';
+import { benchDeviceDb } from './device-db';
 import { measureScreens, printScreens, type ScreenRow } from './screens';
 import { stationRecords } from './stations';
 
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
     `\n  target: ratio at most ${MOST.toFixed(2)} at each size, growth at most ${LINEAR.toFixed(2)} (linear): ${ok ? 'met' : 'MISSED'}`,
   );
   printScreens(screens);
+  await benchDeviceDb();
   if (!ok) process.exitCode = 1;
 }
 

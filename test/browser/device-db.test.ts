@@ -1,42 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CREATE_USER_TABLE } from '../../app/logic/local-users';
+import { askToSave, confirmSave, itemRows, runSql, watch } from './device-db';
 import { angularReady, appUrl, launchBrowser, openPage } from './harness';
 
 const ADD_USER = 'INSERT INTO SECUSER (ID, FIRSTNAME, LASTNAME, EMAIL, PHONE, PASSWORD, ISACTIVE) VALUES (?, ?, ?, ?, ?, ?, ?)';
-
-type Statement = [sql: string, args: unknown[]];
-
-/** Runs statements in one transaction through the page's own plug-in, as another writer of the file would. */
-function runSql(page: Page, file: string, statements: Statement[]): Promise<void> {
-  return page.evaluate(
-    ([name, list]) =>
-      new Promise<void>((resolve, reject) => {
-        window.sqlitePlugin!.openDatabase({ name, location: 'default' }).transaction(
-          (tx) => list.forEach(([sql, args]) => tx.executeSql(sql, args)),
-          (err) => reject(new Error(err.message)),
-          () => resolve(),
-        );
-      }),
-    [file, statements] as const,
-  );
-}
-
-/** Every dialog of the page, accepted, and every console line. */
-function watch(page: Page): { dialogs: string[]; console: string[] } {
-  const seen = { dialogs: [] as string[], console: [] as string[] };
-  page.on('dialog', (dialog) => {
-    seen.dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  page.on('console', (msg) => seen.console.push(msg.text()));
-  return seen;
-}
-
-const itemRows = (page: Page) =>
-  page
-    .locator('table.local-items tbody tr')
-    .evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('td'), (td) => td.innerText)));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -96,16 +64,9 @@ describe('the local item screen', () => {
     const { page, context, errors } = await openPage(browser, 'items.html');
     const seen = watch(page);
     await angularReady(page);
-    const save = async () => {
-      await page.getByRole('button', { name: 'Save' }).click();
-      await expect.poll(() => page.locator('.erpmodal-question').textContent()).toBe('Are you sure want to Save?');
-      const saved = seen.dialogs.length + 1;
-      await page.locator('.erpmodal-ok').click();
-      await expect.poll(() => seen.dialogs.length).toBe(saved);
-    };
+    const save = () => confirmSave(page, seen);
     const add = async (name: string, price: string) => {
-      await page.getByLabel('Name').fill(name);
-      await page.getByLabel('Price').fill(price);
+      await askToSave(page, name, price);
       await save();
     };
 
@@ -120,6 +81,7 @@ describe('the local item screen', () => {
     await page.getByLabel('Name').fill('Brown rice');
     // The form holds the row itself: the list shows the change before it is saved.
     await expect.poll(() => itemRows(page).then((rows) => rows[0])).toEqual(['1', 'Brown rice', '2.5', 'Edit']);
+    await page.getByRole('button', { name: 'Save' }).click();
     await save();
 
     expect(seen.dialogs).toEqual(['Saved Successfully.', 'Saved Successfully.', 'Saved Successfully.']);

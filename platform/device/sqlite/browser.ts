@@ -1,10 +1,8 @@
 // What the plug-in needs of the browser: SQLite from the bridge's own folder, loaded on the first opening
-// only, and the files kept in IndexedDB.
+// only, the files kept in IndexedDB, and the app's own copies of its files.
 import type { InitSqlJsStatic } from 'sql.js';
-import type { FileStore, PluginEngine } from './plugin';
-
-const IDB_NAME = 'sqlite-plugin';
-const IDB_STORE = 'files';
+import { indexedDbStore } from './idb-store';
+import type { PluginEngine } from './plugin';
 
 /** Set by sql.js's browser build once its script has run. */
 const loaded = () => (globalThis as { initSqlJs?: InitSqlJsStatic }).initSqlJs;
@@ -17,43 +15,6 @@ function loadScript(src: string): Promise<void> {
     script.onerror = () => reject(new Error(`could not load ${src}`));
     document.head.appendChild(script);
   });
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-export function indexedDbStore(): FileStore {
-  let opened: Promise<IDBDatabase> | null = null;
-  const idb = () => {
-    if (!opened) {
-      const req = indexedDB.open(IDB_NAME, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
-      opened = request(req);
-      opened.catch(() => (opened = null));
-    }
-    return opened;
-  };
-  return {
-    async read(key) {
-      const db = await idb();
-      const value: unknown = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(key));
-      return value instanceof Uint8Array ? value : null;
-    },
-    async write(key, bytes) {
-      const db = await idb();
-      const tx = db.transaction(IDB_STORE, 'readwrite');
-      tx.objectStore(IDB_STORE).put(bytes, key);
-      // Stored only once the IndexedDB transaction has completed.
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-      });
-    },
-  };
 }
 
 /** `base` is the bridge script's own address: the plug-in's files lie beside it, and so do the app's. */

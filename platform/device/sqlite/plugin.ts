@@ -1,13 +1,28 @@
-// The local SQL database plug-in on SQLite (sql.js). Each file is one in-memory database per page whose bytes
-// are written back to the file store when a transaction commits, so that the database outlives its page and a
-// failed transaction writes nothing. Transactions on one file run one after another, in the order they were
-// opened, whichever handle opened them.
-import type { Database, SqlJsStatic } from 'sql.js';
+// The local SQL database plug-in on SQLite (sql.js). Each page works on a copy of a file in its memory and
+// stores the file when a transaction that changed it commits, so that the database outlives its page, a failed
+// transaction stores nothing, and every page that opens the file sees what the others committed. Transactions
+// on one file run one after another, in the order they were opened, across handles and across pages.
+import type { SqlJsStatic } from 'sql.js';
+import { DATABASE_ERR, toPluginError } from './errors';
+import type { Exclusive } from './exclusive';
+import { DatabaseFile, deliver } from './file';
 
-/** Where the files' bytes live between pages: the browser's storage, or a map in tests. */
+/** A file as stored, with the generation that its last write gave it. */
+export interface StoredFile {
+  bytes: Uint8Array;
+  generation: number;
+}
+
+/** Where the files live between and across pages: the browser's storage, or a map in tests. */
 export interface FileStore {
-  read(key: string): Promise<Uint8Array | null>;
-  write(key: string, bytes: Uint8Array): Promise<void>;
+  /** The file; null when there is none. A file stored without a generation has generation 0. */
+  read(key: string): Promise<StoredFile | null>;
+  /** The file's generation, without its bytes; null when there is no file. */
+  generation(key: string): Promise<number | null>;
+  /** Stores the file; resolves with its new generation once it is stored. */
+  write(key: string, bytes: Uint8Array): Promise<number>;
+  /** Runs `work` while no other page that shares the store holds the file. */
+  exclusive: Exclusive;
 }
 
 export interface PluginEngine {
@@ -16,189 +31,6 @@ export interface PluginEngine {
   store: FileStore;
   /** The app's own copy of a database file, for openings with `createFromLocation`; null when it ships none. */
   shipped(name: string): Promise<Uint8Array | null>;
-}
-
-type PluginError = SQLitePlugin.Error;
-
-// The codes of the web SQL error object that the plug-in's callers know.
-const UNKNOWN_ERR = 0;
-const DATABASE_ERR = 1;
-const SYNTAX_ERR = 5;
-const CONSTRAINT_ERR = 6;
-
-const FINALIZED =
-  'InvalidStateError: this transaction is already finalized; statements can only be added from the transaction ' +
-  'function or from the callbacks of its statements';
-
-export function toPluginError(err: unknown, code?: number): PluginError {
-  const message = err instanceof Error ? err.message : String(err);
-  if (code === undefined) {
-    if (/constraint/i.test(message)) code = CONSTRAINT_ERR;
-    else if (/syntax error|no such|incomplete input|has no column|values for \d+ columns/i.test(message)) code = SYNTAX_ERR;
-    else code = UNKNOWN_ERR;
-  }
-  return { code, message };
-}
-
-function scalar(db: Database, sql: string): number {
-  return Number(db.exec(sql)[0]?.values[0]?.[0] ?? 0);
-}
-
-/** What tells whether a transaction changed the file: rows written and schema changes. */
-function changeMark(db: Database): string {
-  return `${scalar(db, 'SELECT total_changes()')}/${scalar(db, 'PRAGMA schema_version')}`;
-}
-
-function runStatement(db: Database, sql: string, args: readonly unknown[]): SQLitePlugin.ResultSet {
-  const changesBefore = scalar(db, 'SELECT total_changes()');
-  const rowIdBefore = scalar(db, 'SELECT last_insert_rowid()');
-  const rows: SQLitePlugin.Row[] = [];
-  const stmt = db.prepare(sql);
-  try {
-    // Like the phone's plug-in: a missing value is bound as NULL.
-    stmt.bind(args.map((a) => (a === undefined ? null : a)) as Parameters<typeof stmt.bind>[0]);
-    while (stmt.step()) rows.push(stmt.getAsObject() as SQLitePlugin.Row);
-  } finally {
-    stmt.free();
-  }
-  const rowsAffected = scalar(db, 'SELECT total_changes()') - changesBefore;
-  const rowId = scalar(db, 'SELECT last_insert_rowid()');
-  const result: SQLitePlugin.ResultSet = { rows: { length: rows.length, item: (i) => rows[i]! }, rowsAffected };
-  if (rowsAffected > 0 && rowId !== rowIdBefore) result.insertId = rowId;
-  return result;
-}
-
-interface Statement {
-  sql: string;
-  args: readonly unknown[];
-  success?: SQLitePlugin.StatementSuccess;
-  error?: SQLitePlugin.StatementError;
-}
-
-/** Runs the transaction function and its statements; the failure that ends it, or null when it may commit. */
-function runTransactionBody(db: Database, fn: (tx: SQLitePlugin.Transaction) => void): PluginError | null {
-  const pending: Statement[] = [];
-  let open = true;
-  const tx: SQLitePlugin.Transaction = {
-    executeSql(sql, args = [], success, error) {
-      if (!open) throw new Error(FINALIZED);
-      pending.push({ sql: String(sql), args: Array.isArray(args) ? args : [], success, error });
-    },
-  };
-  try {
-    fn(tx);
-    for (let s = pending.shift(); s; s = pending.shift()) {
-      let result: SQLitePlugin.ResultSet;
-      try {
-        result = runStatement(db, s.sql, s.args);
-      } catch (err) {
-        const error = toPluginError(err);
-        if (!s.error || s.error(tx, error) !== false) return error;
-        continue;
-      }
-      s.success?.(tx, result);
-    }
-    return null;
-  } catch (err) {
-    // A callback that throws ends the transaction, as a failed statement would.
-    return toPluginError(err);
-  } finally {
-    open = false;
-  }
-}
-
-/** Calls a caller's final callback without letting its exceptions stop the file's queue. */
-function deliver(callback: () => void): void {
-  try {
-    callback();
-  } catch (err) {
-    setTimeout(() => {
-      throw err;
-    }, 0);
-  }
-}
-
-class DatabaseFile {
-  private tail: Promise<void> = Promise.resolve();
-  private db: Database | null = null;
-  /** The bytes last written to the store, to fall back on when a write-back fails. */
-  private saved: Uint8Array | null = null;
-  /** Settles once the file is loaded, or created when it was missing. */
-  readonly opened: Promise<void>;
-
-  constructor(
-    private readonly key: string,
-    name: string,
-    fromApp: boolean,
-    private readonly SQL: Promise<SqlJsStatic>,
-    private readonly engine: PluginEngine,
-  ) {
-    this.opened = this.load(name, fromApp);
-  }
-
-  private async load(name: string, fromApp: boolean): Promise<void> {
-    const sql = await this.SQL;
-    const stored = await this.engine.store.read(this.key);
-    const bytes = stored ?? (fromApp ? await this.engine.shipped(name) : null);
-    this.db = new sql.Database(bytes ?? undefined);
-    // Opening creates a missing file.
-    if (stored) this.saved = stored;
-    else await this.writeBack();
-  }
-
-  private async writeBack(): Promise<void> {
-    const bytes = this.db!.export();
-    await this.engine.store.write(this.key, bytes);
-    this.saved = bytes;
-  }
-
-  private async revert(): Promise<void> {
-    const sql = await this.SQL;
-    this.db?.close();
-    this.db = new sql.Database(this.saved ?? undefined);
-  }
-
-  /** Runs one transaction to its end; the failure that ended it, or null once it is committed and stored. */
-  private async run(fn: (tx: SQLitePlugin.Transaction) => void): Promise<PluginError | null> {
-    const db = this.db!;
-    db.run('BEGIN');
-    const before = changeMark(db);
-    const failure = runTransactionBody(db, fn);
-    if (failure) {
-      try {
-        db.run('ROLLBACK');
-      } catch {
-        // SQLite has rolled back by itself after some failures.
-      }
-      return failure;
-    }
-    const changed = changeMark(db) !== before;
-    db.run('COMMIT');
-    if (!changed) return null;
-    try {
-      await this.writeBack();
-      return null;
-    } catch (err) {
-      // The file keeps its earlier bytes; so must the page's copy.
-      await this.revert();
-      return toPluginError(err, DATABASE_ERR);
-    }
-  }
-
-  transaction(fn: (tx: SQLitePlugin.Transaction) => void, error?: (error: PluginError) => void, success?: () => void): void {
-    this.tail = this.tail
-      .then(() => this.opened)
-      .then(
-        () => this.run(fn),
-        (err: unknown) => toPluginError(err, DATABASE_ERR),
-      )
-      .catch((err: unknown) => toPluginError(err, DATABASE_ERR))
-      .then((failure) => {
-        if (failure) {
-          if (error) deliver(() => error(failure));
-        } else if (success) deliver(success);
-      });
-  }
 }
 
 function checkOptions(options: SQLitePlugin.OpenOptions): void {

@@ -5,24 +5,38 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
-import { createSqlitePlugin, type FileStore } from '../../../platform/device/sqlite/plugin';
+import { pageLock } from '../../../platform/device/sqlite/exclusive';
+import { createSqlitePlugin, type FileStore, type StoredFile } from '../../../platform/device/sqlite/plugin';
 import { databaseFrom } from '../../../tools/databases';
 import { ROOT } from '../../../tools/settings';
 
+/** A store shared by the devices made on it, as the pages of one browser share its storage. */
 export class MemoryStore implements FileStore {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, StoredFile>();
   writes = 0;
   failWrites = false;
+  readonly exclusive = pageLock();
 
-  async read(key: string): Promise<Uint8Array | null> {
-    const bytes = this.files.get(key);
-    return bytes ? bytes.slice() : null;
+  async read(key: string): Promise<StoredFile | null> {
+    const file = this.files.get(key);
+    return file ? { bytes: file.bytes.slice(), generation: file.generation } : null;
   }
 
-  async write(key: string, bytes: Uint8Array): Promise<void> {
+  async generation(key: string): Promise<number | null> {
+    return this.files.get(key)?.generation ?? null;
+  }
+
+  async write(key: string, bytes: Uint8Array): Promise<number> {
     if (this.failWrites) throw new Error('the device storage is full');
     this.writes++;
-    this.files.set(key, bytes.slice());
+    const generation = (this.files.get(key)?.generation ?? 0) + 1;
+    this.files.set(key, { bytes: bytes.slice(), generation });
+    return generation;
+  }
+
+  /** Puts bytes into the store as something other than the plug-in would. */
+  put(key: string, bytes: Uint8Array, generation = 0): void {
+    this.files.set(key, { bytes: bytes.slice(), generation });
   }
 }
 
@@ -96,6 +110,18 @@ export function testDevice(store = new MemoryStore(), options: { loadSqlite?: ()
     },
   };
   return device;
+}
+
+/** Opens `name` in the default location. */
+export const openFile = (plugin: SQLitePlugin.Plugin, name = 'test.db', extra: Partial<SQLitePlugin.OpenOptions> = {}) =>
+  plugin.openDatabase({ name, location: 'default', ...extra });
+
+/** Runs `fn` as one transaction; resolves with what ended it. */
+export function transactionEnd(
+  db: SQLitePlugin.Database,
+  fn: (tx: SQLitePlugin.Transaction) => void,
+): Promise<SQLitePlugin.Error | 'committed'> {
+  return new Promise((resolve) => db.transaction(fn, resolve, () => resolve('committed')));
 }
 
 /** Puts the device's plug-in where the app looks for it, as the bridge does; undone by `removeDevice`. */

@@ -1,14 +1,6 @@
 import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryStore, testDevice } from './device';
-
-const open = (plugin: SQLitePlugin.Plugin, name = 'test.db', extra: Partial<SQLitePlugin.OpenOptions> = {}) =>
-  plugin.openDatabase({ name, location: 'default', ...extra });
-
-/** Runs `fn` as one transaction; resolves with what ended it. */
-function transaction(db: SQLitePlugin.Database, fn: (tx: SQLitePlugin.Transaction) => void): Promise<SQLitePlugin.Error | 'committed'> {
-  return new Promise((resolve) => db.transaction(fn, resolve, () => resolve('committed')));
-}
+import { MemoryStore, openFile as open, testDevice, transactionEnd as transaction } from './device';
 
 const rowsOf = (rs: SQLitePlugin.ResultSet) => Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
 
