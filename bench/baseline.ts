@@ -1,8 +1,9 @@
 /// <reference types="leaflet" />
 // The baselines: the home screen's work as a competent engineer would write it straight, with the public API of the
-// same map library and the same marker icon as ours. Parse the reply, write the list as one escaped string set
-// once, make one marker with its pop-up per station, then put the markers on the map: all in one layer group
-// (the fair baseline), or each on its own (the naive loop, kept to show how the library's own cost grows).
+// same map library and the same marker icon as ours. Make the map, ask for the list by the page's request path, then
+// write the list as one escaped string set once, make one marker with its pop-up per station and put the markers on
+// the map: all in one layer group (the fair baseline), or each on its own (the naive loop, kept to show how the
+// library's own cost grows).
 import { shapedDefaultIcon } from '../app/logic/station-map';
 
 const ROOT = 'http://ffwc.test/';
@@ -32,26 +33,26 @@ function marker(map: L.Map, record: unknown[]): L.Marker | null {
 
 export type Placing = 'group' | 'oneByOne';
 
-export function baseline(json: string, tileUrl: string, placing: Placing): L.Map {
+export function baseline(tileUrl: string, placing: Placing): void {
   const map = L.map('map', { zoom: 7, center: [24.7, 91.4] });
   L.tileLayer(tileUrl).addTo(map);
-  const records = JSON.parse(json) as unknown[][];
-  let rows = '';
-  for (const r of records) {
-    const key = str(r[2]);
-    rows +=
-      `<tr><td> <a href="${page('create_hydrograph.php', key)}" target="_blank">` +
-      `${esc(str(r[1]))} (${esc(key)})<br>${esc(str(r[3]))}, ${esc(str(r[4]))}</a></td></tr>`;
-  }
-  document.getElementById('stationlist')!.innerHTML =
-    `<table class="table table-bordered table-striped table-hover"><tbody>${rows}</tbody></table>`;
-  const markers: L.Marker[] = [];
-  for (const r of records) {
-    const made = marker(map, r);
-    if (!made) continue;
-    if (placing === 'oneByOne') made.addTo(map);
-    else markers.push(made);
-  }
-  if (placing === 'group') L.layerGroup(markers).addTo(map);
-  return map;
+  $.ajax({ url: `${ROOT}service/getstation/stations_for_mobile.php`, method: 'GET', dataType: 'json' }).done((records: unknown[][]) => {
+    let rows = '';
+    for (const r of records) {
+      const key = str(r[2]);
+      rows +=
+        `<tr><td> <a href="${page('create_hydrograph.php', key)}" target="_blank">` +
+        `${esc(str(r[1]))} (${esc(key)})<br>${esc(str(r[3]))}, ${esc(str(r[4]))}</a></td></tr>`;
+    }
+    document.getElementById('stationlist')!.innerHTML =
+      `<table class="table table-bordered table-striped table-hover"><tbody>${rows}</tbody></table>`;
+    const markers: L.Marker[] = [];
+    for (const r of records) {
+      const made = marker(map, r);
+      if (!made) continue;
+      if (placing === 'oneByOne') made.addTo(map);
+      else markers.push(made);
+    }
+    if (placing === 'group') L.layerGroup(markers).addTo(map);
+  });
 }

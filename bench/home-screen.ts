@@ -115,13 +115,14 @@ async function measure(context: BrowserContext, url: string, stations: number, r
 
 export async function measureStations(browser: Browser): Promise<StationRow[]> {
   const server = await serve();
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  let context: BrowserContext | undefined;
   try {
+    context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
     const rows: StationRow[] = [];
     for (const [stations, runs] of SIZES) rows.push(await measure(context, server.url, stations, runs));
     return rows;
   } finally {
-    await context.close();
+    await context?.close();
     await server.close();
   }
 }

@@ -8,7 +8,7 @@ import type { StationRun, StationVariant } from './home-screen';
 const ROOT = 'http://ffwc.test/';
 let reply = '';
 
-// The station list is answered at once from memory, through the same request path the page uses.
+// The station list is answered at once from memory, through the request path the page uses, for every variant.
 $.ajaxTransport('+*', () => ({
   send(_headers, complete) {
     complete(200, 'success', { text: reply }, 'Content-Type: application/json');
@@ -36,13 +36,12 @@ function work(): string {
 }
 
 async function run(variant: StationVariant, json: string, tileUrl: string): Promise<StationRun> {
+  reply = json;
   const started = performance.now();
-  if (variant === 'ours') {
-    reply = json;
-    installHomePage({} as HomePage, { root: ROOT, tileUrl, listView: true }).initMap();
-  } else {
-    baseline(json, tileUrl, variant);
-  }
+  if (variant === 'ours') installHomePage({} as HomePage, { root: ROOT, tileUrl, listView: true }).initMap();
+  else baseline(tileUrl, variant);
+  // The reply is handled inside the call, or the timer would stop before the work.
+  if (!document.querySelector('#stationlist table')) throw new Error(`${variant}: the reply was not handled at once`);
   document.body.getBoundingClientRect();
   const layout = performance.now() - started;
   await frameShown();

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as esbuild from 'esbuild';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { startServers } from '../servers';
+import { startServers, type StartedServers } from '../servers';
 import { build } from '../tools/build';
 import { ROOT, testSettingsOnPorts } from '../tools/settings';
 import type { StartMarks } from './start-marks';
@@ -81,11 +81,13 @@ export async function measureScreens(browser: Browser): Promise<ScreenRow[]> {
   const plainPage = (page: string) => page.replace(/\.html$/, '.plain.html');
   for (const page of SCREENS) writeFileSync(join(www, plainPage(page)), plain(readFileSync(join(www, page), 'utf8'), menu));
   const dataDir = mkdtempSync(join(tmpdir(), 'quenvale-bench-'));
-  const running = await startServers({ settings, www, platform, dataDir, bridge: true, appPort: PORT_BASE, quiet: true });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript({ content: await instrument() });
+  let running: StartedServers | undefined;
+  let context: BrowserContext | undefined;
   const rows: ScreenRow[] = [];
   try {
+    running = await startServers({ settings, www, platform, dataDir, bridge: true, appPort: PORT_BASE, quiet: true });
+    context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript({ content: await instrument() });
     for (const page of SCREENS) {
       const ours: StartMarks[] = [];
       const bare: StartMarks[] = [];
@@ -100,8 +102,8 @@ export async function measureScreens(browser: Browser): Promise<ScreenRow[]> {
       rows.push({ page, ours: medians(ours), plain: medians(bare) });
     }
   } finally {
-    await context.close();
-    await running.close();
+    await context?.close();
+    await running?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
   return rows;
