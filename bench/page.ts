@@ -1,13 +1,14 @@
 /// <reference types="leaflet" />
-// The benchmark page's script: the home screen's own page operations and the plain-DOM baseline, each run on
-// the same reply text in the same page layout (map shown, list in a hidden pane).
+// The station benchmark page's script: runs one variant, once, on a fresh page, in the home screen's layout (map
+// shown, list in a hidden pane), and times it to the forced layout and to the first frame that shows its work.
 import { installHomePage, type HomePage } from '../app/logic/home-page';
 import { baseline } from './baseline';
+import type { StationRun, StationVariant } from './home-screen';
 
 const ROOT = 'http://ffwc.test/';
 let reply = '';
 
-// The station list is answered at once from memory, through the same request path the page uses.
+// The station list is answered at once from memory, through the request path the page uses, for every variant.
 $.ajaxTransport('+*', () => ({
   send(_headers, complete) {
     complete(200, 'success', { text: reply }, 'Content-Type: application/json');
@@ -15,36 +16,36 @@ $.ajaxTransport('+*', () => ({
   abort() {},
 }));
 
-let map: L.Map | null = null;
-
-function reset(): void {
-  map?.remove();
-  map = null;
-  document.getElementById('holder')!.innerHTML =
-    '<div id="tabMap"><div id="map" style="width:100%;height:500px"></div></div><div id="tabList" style="display:none"><div id="stationlist"></div></div>';
+/**
+ * Resolves at the frame after the one that draws the page as it is now: the first animation callback opens that
+ * frame, the second comes only once it has been produced.
+ */
+function frameShown(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
-/** Runs one variant on `json`, returning the time until the list and the markers are in and laid out. */
-function run(variant: 'ours' | 'baseline', json: string, tileUrl: string): number {
-  reset();
-  const started = performance.now();
-  if (variant === 'ours') {
-    reply = json;
-    const page = installHomePage({} as HomePage, { root: ROOT, tileUrl, listView: true });
-    const setMarkers = page.setMarkers;
-    page.setMarkers = (m) => {
-      map = m;
-      setMarkers(m);
-    };
-    page.initMap();
-  } else {
-    map = baseline(json, tileUrl);
-  }
-  document.body.getBoundingClientRect();
+/** What the run left in the page, so that the variants can be checked to have done the same work. */
+function work(): string {
+  const list = document.getElementById('stationlist')!;
+  let hash = 0x811c9dc5;
+  for (const c of list.innerHTML) hash = Math.imul(hash ^ c.charCodeAt(0), 0x01000193) >>> 0;
+  const rows = list.querySelectorAll('tr').length;
   const markers = document.querySelectorAll('#map .leaflet-marker-icon').length;
-  const took = performance.now() - started;
-  if (markers === 0 && json !== '[]') throw new Error(`${variant}: no markers placed`);
-  return took;
+  const nodes = document.querySelectorAll('#map .leaflet-marker-pane *, #map .leaflet-shadow-pane *').length;
+  return `${rows} rows (list ${hash.toString(16)}), ${markers} markers of ${nodes} elements`;
 }
 
-(window as unknown as { bench: unknown }).bench = { run, reset };
+async function run(variant: StationVariant, json: string, tileUrl: string): Promise<StationRun> {
+  reply = json;
+  const started = performance.now();
+  if (variant === 'ours') installHomePage({} as HomePage, { root: ROOT, tileUrl, listView: true }).initMap();
+  else baseline(tileUrl, variant);
+  // The reply is handled inside the call, or the timer would stop before the work.
+  if (!document.querySelector('#stationlist table')) throw new Error(`${variant}: the reply was not handled at once`);
+  document.body.getBoundingClientRect();
+  const layout = performance.now() - started;
+  await frameShown();
+  return { layout, frame: performance.now() - started, work: work() };
+}
+
+(window as unknown as { bench: unknown }).bench = { run };
