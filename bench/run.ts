@@ -1,6 +1,6 @@
 // npm run bench: the home screen's station list and markers against a baseline doing the same work with the same
-// map library, and each screen's start against the same page as plain markup, in one Chromium run, then the device database's
-// commit cost. Prints the tables; exits non-zero when the station list misses its target.
+// map library, each screen's start against the same page as plain markup, then the device database's commit cost.
+// Prints the tables; exits non-zero when the station list misses its target.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../tools/chromium';
 import { benchDeviceDb } from './device-db';
