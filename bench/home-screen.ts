@@ -27,7 +27,7 @@ const LABELS: Record<StationVariant, string> = { ours: 'ours', group: 'baseline'
 /** Stations, and runs of each variant at that size after one warm-up round. */
 const SIZES: [stations: number, runs: number][] = [
   [100, 21],
-  [1000, 15],
+  [1000, 21],
   [10000, 7],
 ];
 /** Our time may be at most this many times the baseline's at these sizes; at 100 a frame's jitter decides. */
@@ -37,10 +37,13 @@ const CHECKED = [1000, 10000];
 const LINEAR = 1.5;
 
 type Medians = Record<StationVariant, { layout: number; frame: number }>;
+/** Ours over another variant, as the median of the ratios of runs of one round. */
+type Ratios = Record<'group' | 'oneByOne', { layout: number; frame: number }>;
 export interface StationRow {
   stations: number;
   runs: number;
   medians: Medians;
+  ratios: Ratios;
 }
 
 async function serve(): Promise<{ url: string; close(): Promise<void> }> {
@@ -110,7 +113,15 @@ async function measure(context: BrowserContext, url: string, stations: number, r
   const medians = Object.fromEntries(
     VARIANTS.map((v) => [v, { layout: median(times[v].map((t) => t.layout)), frame: median(times[v].map((t) => t.frame)) }]),
   ) as Medians;
-  return { stations, runs, medians };
+  // Runs of one round follow each other within a second, so their ratio is free of the machine's drift over the
+  // minutes a size takes; the median of those ratios is what the target is held against.
+  const paired = (other: 'group' | 'oneByOne', end: 'layout' | 'frame') =>
+    median(times.ours.map((run, i) => run[end] / times[other][i]![end]));
+  const ratios = {
+    group: { layout: paired('group', 'layout'), frame: paired('group', 'frame') },
+    oneByOne: { layout: paired('oneByOne', 'layout'), frame: paired('oneByOne', 'frame') },
+  };
+  return { stations, runs, medians, ratios };
 }
 
 export async function measureStations(browser: Browser): Promise<StationRow[]> {
@@ -132,12 +143,12 @@ const count = (n: number) => n.toLocaleString('en').replace(/,/g, ' ');
 const verdict = (r: number) => (r < 1 / MOST ? 'ours faster' : r > MOST ? 'ours slower' : 'on a par');
 
 const TIMES = ['stations', 'ours', 'baseline', 'one by one', 'ours/baseline'];
-const times = (stations: number, m: Medians, end: 'frame' | 'layout') => [
+const times = ({ stations, medians: m, ratios: r }: StationRow, end: 'frame' | 'layout') => [
   count(stations),
   ms(m.ours[end]),
   ms(m.group[end]),
   ms(m.oneByOne[end]),
-  ratio(m.ours[end] / m.group[end]),
+  ratio(r.group[end]),
 ];
 
 /** Prints the tables and returns whether the targets are met. */
@@ -147,20 +158,17 @@ export function printStations(rows: StationRow[]): boolean {
     `Home screen: station list filled and markers placed, to the first frame that shows them\n` +
       `(median ms; runs of each variant: ${runs} stations; every run on a fresh page; Chromium)`,
     [...TIMES, 'ours/one by one', 'ours against the baseline'],
-    rows.map(({ stations, medians: m }) => [
-      ...times(stations, m, 'frame'),
-      ratio(m.ours.frame / m.oneByOne.frame),
-      verdict(m.ours.frame / m.group.frame),
-    ]),
+    rows.map((row) => [...times(row, 'frame'), ratio(row.ratios.oneByOne.frame), verdict(row.ratios.group.frame)]),
   );
   console.log(
     "\n  ours: the home screen's page operations; baseline: the same work with the map library's public API, the\n" +
-      '  markers added as one layer group; one by one: the same, each marker added to the map on its own.',
+      '  markers added as one layer group; one by one: the same, each marker added to the map on its own. A ratio is\n' +
+      '  the median of the ratios of runs made one after the other.',
   );
   printTable(
     'The same runs to the forced layout before that frame (median ms)',
     TIMES,
-    rows.map(({ stations, medians: m }) => times(stations, m, 'layout')),
+    rows.map((row) => times(row, 'layout')),
   );
   const [small, middle, large] = rows as [StationRow, StationRow, StationRow];
   const perStation = (v: StationVariant, a: StationRow, b: StationRow) =>
@@ -171,8 +179,7 @@ export function printStations(rows: StationRow[]): boolean {
     ['variant', '100 to 1 000', '1 000 to 10 000', 'growth'],
     VARIANTS.map((v) => [LABELS[v], ms(perStation(v, small, middle) * 1000), ms(perStation(v, middle, large) * 1000), ratio(growth(v))]),
   );
-  const ok =
-    rows.every((r) => !CHECKED.includes(r.stations) || r.medians.ours.frame / r.medians.group.frame <= MOST) && growth('ours') <= LINEAR;
+  const ok = rows.every((r) => !CHECKED.includes(r.stations) || r.ratios.group.frame <= MOST) && growth('ours') <= LINEAR;
   console.log(
     `\n  target: ours at most ${ratio(MOST)} × the baseline at 1 000 and 10 000 stations, and its cost of a station ` +
       `growing at most ${ratio(LINEAR)}× from one range to the next: ${ok ? 'met' : 'MISSED'}`,
