@@ -14,13 +14,12 @@ import { listen } from '../servers/listen';
 import { BRIDGE_SCRIPT } from '../tools/head';
 import { findChromium } from '../tools/chromium';
 import { loadSettings, ROOT } from '../tools/settings';
+import { median, ms, printTable } from './table';
 
 const FILE_MIB = 10;
 const RUNS = 21;
 const WARM_UP = 3;
 const MIB = 1024 * 1024;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** A blank page with the bridge stand-in, on a port of its own. */
 async function serve(): Promise<{ url: string; close(): Promise<void> }> {
@@ -177,14 +176,12 @@ export async function measureDeviceDb(): Promise<DeviceDbFigures> {
 
 export function printDeviceDb(f: DeviceDbFigures): void {
   const mib = (bytes: number) => (bytes / MIB).toFixed(1);
-  console.log(`\nDevice database: one-row transaction on a ${mib(f.fileBytes)} MiB file (median ms, Chromium)\n`);
-  console.log('                                   ours  plain put   ratio');
-  const row = (label: string, ms: number) =>
-    console.log(
-      `  ${label.padEnd(30)} ${ms.toFixed(1).padStart(6)}  ${f.plainPut.toFixed(1).padStart(9)}  ${(ms / f.plainPut).toFixed(1).padStart(6)}`,
-    );
-  row('commit', f.commit);
-  row("commit after another page's", f.commitAfterOther);
+  const row = (label: string, time: number) => [label, ms(time), ms(f.plainPut), (time / f.plainPut).toFixed(1)];
+  printTable(
+    `Device database: one-row transaction on a ${mib(f.fileBytes)} MiB file (median ms, Chromium)`,
+    ['', 'ours', 'plain put', 'ratio'],
+    [row('commit', f.commit), row("commit after another page's", f.commitAfterOther)],
+  );
   console.log(`\n  memory held for the open file: ${mib(f.held)} MiB, ${(f.held / f.fileBytes).toFixed(2)} times the file`);
 }
 
