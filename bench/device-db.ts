@@ -12,7 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { registerBridge } from '../servers/app/bridge';
 import { listen } from '../servers/listen';
 import { BRIDGE_SCRIPT } from '../tools/head';
-import { findChromium } from '../tools/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { loadSettings, ROOT } from '../tools/settings';
 import { median, ms, printTable } from './table';
 
@@ -109,7 +109,7 @@ export async function measureDeviceDb(): Promise<DeviceDbFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'quenvale-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const [page, other] = [context.pages()[0] ?? (await context.newPage()), await context.newPage()];

@@ -2,7 +2,7 @@
 // map library, each screen's start against the same page as plain markup, then the device database's commit cost.
 // Prints the tables; exits non-zero when the station list misses its target.
 import { chromium } from 'playwright-core';
-import { findChromium } from '../tools/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { benchDeviceDb } from './device-db';
 import { measureStations, printStations } from './home-screen';
 import { measureScreens, printScreens } from './screens';
@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found (set QUENVALE_CHROMIUM)');
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const stations = await measureStations(browser);

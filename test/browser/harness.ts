@@ -1,7 +1,7 @@
 // Drives Debian's Chromium against the built pages and the stand-in servers.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from '../../tools/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../tools/chromium';
 
 export const appUrl = inject('appUrl');
 export const settings = inject('settings');
@@ -10,7 +10,7 @@ export const dataDir = inject('dataDir');
 export function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: run the browser tests through npm test, which installs it');
-  return chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
 export interface OpenedPage {
