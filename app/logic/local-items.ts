@@ -12,6 +12,7 @@ export const SELECT_ITEM_IDS = 'SELECT id FROM ITEMS';
 export const INSERT_ITEM = 'INSERT INTO ITEMS VALUES (?, ?, ?)';
 export const UPDATE_ITEM = 'UPDATE ITEMS SET name = ?, price = ? WHERE id = ?';
 export const SAVED = 'Saved Successfully.';
+export const NOT_SAVED = 'The item was not saved.';
 
 export interface Write {
   sql: string;

@@ -11,6 +11,7 @@ import { askToSave, confirmSave, itemRows, itemsLoaded, runSql, SLOW, watch } fr
 import { angularReady, appUrl, launchBrowser, openPage } from './harness';
 
 const at = (path: string) => new URL(path, appUrl).href;
+const ADD_USER = 'INSERT INTO SECUSER (ID, FIRSTNAME, LASTNAME, EMAIL, PHONE, PASSWORD, ISACTIVE) VALUES (?, ?, ?, ?, ?, ?, ?)';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -95,10 +96,7 @@ describe('pages that share the device database', () => {
     await writer.goto(at('general.html'));
     await runSql(writer, 'mySQLite.db', [
       [CREATE_USER_TABLE, []],
-      [
-        'INSERT INTO SECUSER (ID, FIRSTNAME, LASTNAME, EMAIL, PHONE, PASSWORD, ISACTIVE) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [1, 'Karim', 'Uddin', 'karim@example.org', '01711000002', 'pass 1', 'Yes'],
-      ],
+      [ADD_USER, [1, 'Karim', 'Uddin', 'karim@example.org', '01711000002', 'pass 1', 'Yes']],
     ]);
     await login.getByLabel('E-mail or phone').fill('karim@example.org');
     await login.getByLabel('Password').fill('pass 1');
@@ -106,6 +104,50 @@ describe('pages that share the device database', () => {
 
     await expect.poll(() => seen.dialogs, SLOW).toEqual(['Karim Uddin']);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [
+      'the item screen says it saved',
+      'items.html',
+      'env.db',
+      async (page: Page) => {
+        await askToSave(page, 'Rice', '2');
+        await page.locator('.erpmodal-ok').click();
+      },
+    ],
+    [
+      'the local login greets',
+      'login.html',
+      'mySQLite.db',
+      async (page: Page) => {
+        await runSql(page, 'mySQLite.db', [[ADD_USER, [1, 'Karim', 'Uddin', 'karim@example.org', '01711000002', 'pass 1', 'Yes']]]);
+        await page.getByLabel('E-mail or phone').fill('karim@example.org');
+        await page.getByLabel('Password').fill('pass 1');
+        await page.getByRole('button', { name: 'Login' }).click();
+      },
+    ],
+  ])('let another tab use the file at once while %s in an alert', async (_case, path, file, showAlert) => {
+    const { page, context } = await openPage(browser, path);
+    await angularReady(page);
+    await runSql(page, file, [[CREATE_USER_TABLE, []]]);
+    const other = await context.newPage();
+    await other.goto(at('general.html'));
+    await runSql(other, file, [['SELECT 1', []]]);
+    const alert = page.waitForEvent('dialog', SLOW);
+
+    await showAlert(page);
+    const shown = await alert;
+    const started = Date.now();
+    const ran = await Promise.race([
+      runSql(other, file, [['CREATE TABLE IF NOT EXISTS other_tab (n integer)', []]]).then(() => 'ran'),
+      new Promise((resolve) => setTimeout(resolve, 5000, 'waited for the alert')),
+    ]);
+
+    expect(ran).toBe('ran');
+    expect(Date.now() - started).toBeLessThan(2000);
+    await shown.accept();
     await context.close();
   });
 
@@ -185,26 +227,31 @@ describe('pages that share the device database', () => {
     await context.close();
   });
 
-  it('report a write-back that IndexedDB refuses, and go back to what the store holds', async () => {
-    const { page, context } = await openPage(browser, 'general.html');
+  it.each([
+    ['refuses', false],
+    ['ends before it refuses', true],
+  ])('report a write-back that IndexedDB %s, and go back to what the store holds', async (_case, endedFirst) => {
+    const { page, context, errors } = await openPage(browser, 'general.html');
     await runSql(page, 'test.db', [
       ['CREATE TABLE t (n integer)', []],
       ['INSERT INTO t VALUES (1)', []],
     ]);
 
-    await page.evaluate(() => {
+    await page.evaluate((ended) => {
       const put = IDBObjectStore.prototype.put;
       (window as unknown as { restorePut: () => void }).restorePut = () => (IDBObjectStore.prototype.put = put);
-      IDBObjectStore.prototype.put = () => {
+      IDBObjectStore.prototype.put = function () {
+        if (ended) this.transaction.abort();
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
-    });
+    }, endedFirst);
     await expect(runSql(page, 'test.db', [['INSERT INTO t VALUES (2)', []]])).rejects.toThrow('The quota has been exceeded.');
     await page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());
 
     expect(await runSql(page, 'test.db', [['SELECT n FROM t', []]])).toEqual([{ n: 1 }]);
     await page.reload();
     expect(await runSql(page, 'test.db', [['SELECT n FROM t', []]])).toEqual([{ n: 1 }]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CREATE_USER_TABLE } from '../../app/logic/local-users';
-import { askToSave, confirmSave, itemRows, runSql, watch } from './device-db';
+import { askToSave, confirmSave, itemRows, itemsLoaded, runSql, watch } from './device-db';
 import { angularReady, appUrl, launchBrowser, openPage } from './harness';
 
 const ADD_USER = 'INSERT INTO SECUSER (ID, FIRSTNAME, LASTNAME, EMAIL, PHONE, PASSWORD, ISACTIVE) VALUES (?, ?, ?, ?, ?, ?, ?)';
@@ -94,6 +94,31 @@ describe('the local item screen', () => {
         ['2', `Mother's "best" dal`, '4', 'Edit'],
       ]);
     expect(seen.console).toContain('db opend');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says the item was not saved when the store refuses the write, and keeps it out of the list', async () => {
+    const { page, context, errors } = await openPage(browser, 'items.html');
+    const seen = watch(page);
+    await angularReady(page);
+    await itemsLoaded(page);
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+
+    await askToSave(page, 'Rice', '2');
+    await confirmSave(page, seen);
+
+    expect(seen.dialogs).toEqual(['The item was not saved.']);
+    // The form keeps what was typed, to save again.
+    expect(await page.getByLabel('Name').inputValue()).toBe('Rice');
+    await page.reload();
+    await angularReady(page);
+    await itemsLoaded(page);
+    expect(await itemRows(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

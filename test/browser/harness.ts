@@ -7,10 +7,11 @@ export const appUrl = inject('appUrl');
 export const settings = inject('settings');
 export const dataDir = inject('dataDir');
 
-export function launchBrowser(): Promise<Browser> {
+/** `args`: flags beyond the usual ones, such as a host name mapped to the loopback address. */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: run the browser tests through npm test, which installs it');
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] });
 }
 
 export interface OpenedPage {

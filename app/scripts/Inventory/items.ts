@@ -1,7 +1,7 @@
 // The local item screen: lists the items of "env.db", takes one into the form, and saves a new or changed
 // item after the user confirms.
 import { ENV_DB, openDeviceDb, rowsOf } from '../../logic/device-db';
-import { itemWrite, SAVED, SELECT_ITEM_IDS, SELECT_ITEMS, type Item } from '../../logic/local-items';
+import { itemWrite, NOT_SAVED, SAVED, SELECT_ITEM_IDS, SELECT_ITEMS, type Item } from '../../logic/local-items';
 import { makeSol } from '../../logic/screen-controller';
 
 interface ItemsScope extends angular.IScope {
@@ -38,20 +38,24 @@ function dvWorkController($scope: ItemsScope, Erpmodal: ErpmodalService): void {
 
   $scope.save = () => {
     Erpmodal.Confirm('Save').then(() => {
-      openDeviceDb(ENV_DB)?.transaction((tx) =>
-        // A failed count ends the save: no write, no message.
-        tx.executeSql(SELECT_ITEM_IDS, [], (tx2, result) => {
-          const write = itemWrite(
-            $scope.item ?? {},
-            rowsOf<Item>(result).map((row) => row.id),
-          );
-          console.log(write.sql, write.values);
-          // Its outcome is not awaited: the list reloads after this transaction has ended.
-          tx2.executeSql(write.sql, write.values);
+      openDeviceDb(ENV_DB)?.transaction(
+        (tx) =>
+          tx.executeSql(SELECT_ITEM_IDS, [], (tx2, result) => {
+            const write = itemWrite(
+              $scope.item ?? {},
+              rowsOf<Item>(result).map((row) => row.id),
+            );
+            console.log(write.sql, write.values);
+            tx2.executeSql(write.sql, write.values);
+          }),
+        // Told only once the transaction has ended, when the file is no longer held: a failed count or write
+        // stored nothing, and the form keeps what was typed.
+        () => window.alert(NOT_SAVED),
+        () => {
           init();
           window.alert(SAVED);
           refresh();
-        }),
+        },
       );
     });
   };

@@ -49,13 +49,19 @@ function dvWorkArea($scope: LoginScope): void {
   $scope.checkLogin = () => {
     if (!openDb()) return;
     const { LoginName, Password } = $scope.Login;
+    let greeting: string | null = null;
     // Never logged: the typed name and password.
-    db!.transaction((tx) =>
-      tx.executeSql(LOGIN_QUERY, [LoginName, LoginName], (_tx, result) => {
-        console.log('in select user');
-        const greeting = loginGreeting(rowsOf<UserRow>(result), Password);
+    db!.transaction(
+      (tx) =>
+        tx.executeSql(LOGIN_QUERY, [LoginName, LoginName], (_tx, result) => {
+          console.log('in select user');
+          greeting = loginGreeting(rowsOf<UserRow>(result), Password);
+        }),
+      undefined,
+      // Greeted once the transaction has ended: an open alert holds no file that other pages wait for.
+      () => {
         if (greeting !== null) window.alert(greeting);
-      }),
+      },
     );
   };
 

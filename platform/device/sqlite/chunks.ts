@@ -6,6 +6,8 @@ export const CHUNK_SIZE = 256 * 1024;
 
 /** What is stored beside a file's chunks. */
 export interface FileMeta {
+  /** The file's identity; missing in what an earlier version stored. */
+  file?: string;
   generation: number;
   size: number;
   /** One per chunk, in order; empty where the browser offers no digest, so that every chunk counts as changed. */
@@ -50,6 +52,7 @@ export function joinChunks(meta: FileMeta, chunks: unknown[]): Uint8Array {
 
 export function asMeta(value: unknown): FileMeta | null {
   if (!value || typeof value !== 'object') return null;
-  const { generation, size, digests } = value as Partial<FileMeta>;
-  return typeof generation === 'number' && typeof size === 'number' && Array.isArray(digests) ? { generation, size, digests } : null;
+  const { file, generation, size, digests } = value as Partial<FileMeta>;
+  if (typeof generation !== 'number' || typeof size !== 'number' || !Array.isArray(digests)) return null;
+  return typeof file === 'string' ? { file, generation, size, digests } : { generation, size, digests };
 }

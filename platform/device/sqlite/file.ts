@@ -7,18 +7,28 @@ import { DATABASE_ERR, toPluginError } from './errors';
 import type { PluginEngine } from './plugin';
 import { changeMark } from './statement';
 import { runTransactionBody, type BodyOutcome } from './transaction';
+import { sameVersion, StaleCopyError, type FileVersion } from './version';
 
 type PluginError = SQLitePlugin.Error;
 
-/** Calls a caller's final callback without letting its exceptions stop the file's queue. */
-export function deliver(callback: () => void): void {
-  try {
-    callback();
-  } catch (err) {
+/**
+ * Calls a caller's final callback in a task of its own, once the transaction has ended: whatever the callback
+ * does (an alert holds its page), no lock and no IndexedDB transaction of the file is open meanwhile. Its
+ * exceptions reach the page without stopping the file's queue.
+ */
+export function deliver(callback: () => void): Promise<void> {
+  return new Promise((resolve) =>
     setTimeout(() => {
-      throw err;
-    }, 0);
-  }
+      try {
+        callback();
+      } catch (err) {
+        setTimeout(() => {
+          throw err;
+        }, 0);
+      }
+      resolve();
+    }, 0),
+  );
 }
 
 function attempt(sql: string, db: Database): boolean {
@@ -33,8 +43,8 @@ function attempt(sql: string, db: Database): boolean {
 export class DatabaseFile {
   private tail: Promise<void> = Promise.resolve();
   private db: Database | null = null;
-  /** The stored generation the copy holds. */
-  private generation: number | null = null;
+  /** The stored version the copy was read at, or written as. */
+  private version: FileVersion | null = null;
   /** Settles once the file is loaded, or created when it was missing. */
   readonly opened: Promise<void>;
 
@@ -56,26 +66,28 @@ export class DatabaseFile {
   private drop(): void {
     this.db?.close();
     this.db = null;
-    this.generation = null;
+    this.version = null;
   }
 
-  /** The copy, read again where the store holds a later generation; a missing file is created. */
+  /** The copy, read again where the store holds another version; a missing file is created. */
   private async current(): Promise<Database> {
     const { store } = this.engine;
-    if (this.db && (await store.generation(this.key)) === this.generation) return this.db;
+    if (this.db && sameVersion(await store.version(this.key), this.version)) return this.db;
+    this.drop();
     const sql = await this.SQL;
     const stored = await store.read(this.key);
-    this.drop();
     if (stored) {
       this.db = new sql.Database(stored.bytes);
-      this.generation = stored.generation;
+      this.version = stored.version;
       return this.db;
     }
     const db = new sql.Database((this.fromApp ? await this.engine.shipped(this.name) : null) ?? undefined);
     try {
-      this.generation = await store.write(this.key, db.export());
+      this.version = await store.write(this.key, db.export(), null);
     } catch (err) {
       db.close();
+      // Another page made the file first (where nothing orders the pages): take up that one.
+      if (err instanceof StaleCopyError && (await store.version(this.key))) return this.current();
       throw err;
     }
     this.db = db;
@@ -114,10 +126,10 @@ export class DatabaseFile {
     }
     if (!changed) return null;
     try {
-      this.generation = await this.engine.store.write(this.key, db.export());
+      this.version = await this.engine.store.write(this.key, db.export(), this.version);
       return null;
     } catch (err) {
-      // The store keeps the earlier file; the copy goes back to it at the next transaction.
+      // The store keeps the file it holds, written by this page or another; the next transaction reads it.
       this.drop();
       return toPluginError(err, DATABASE_ERR);
     }
@@ -129,9 +141,9 @@ export class DatabaseFile {
       .then(() => this.exclusive(() => this.run(fn)))
       .catch((err: unknown) => toPluginError(err, DATABASE_ERR))
       .then((failure) => {
-        if (failure) {
-          if (error) deliver(() => error(failure));
-        } else if (success) deliver(success);
+        // The next transaction of the file starts once this one's callback has run.
+        if (failure) return error && deliver(() => error(failure));
+        return success && deliver(success);
       });
   }
 }

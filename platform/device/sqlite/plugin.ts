@@ -6,21 +6,25 @@ import type { SqlJsStatic } from 'sql.js';
 import { DATABASE_ERR, toPluginError } from './errors';
 import type { Exclusive } from './exclusive';
 import { DatabaseFile, deliver } from './file';
+import type { FileVersion } from './version';
 
-/** A file as stored, with the generation that its last write gave it. */
+/** A file as stored, with the version that its last write gave it. */
 export interface StoredFile {
   bytes: Uint8Array;
-  generation: number;
+  version: FileVersion;
 }
 
 /** Where the files live between and across pages: the browser's storage, or a map in tests. */
 export interface FileStore {
-  /** The file; null when there is none. A file stored without a generation has generation 0. */
+  /** The file; null when there is none. */
   read(key: string): Promise<StoredFile | null>;
-  /** The file's generation, without its bytes; null when there is no file. */
-  generation(key: string): Promise<number | null>;
-  /** Stores the file; resolves with its new generation once it is stored. */
-  write(key: string, bytes: Uint8Array): Promise<number>;
+  /** The file's version, without its bytes; null when there is no file. */
+  version(key: string): Promise<FileVersion | null>;
+  /**
+   * Stores the file in place of the one at `over` (null: where there is none), and resolves with its new
+   * version once it is stored; rejects with a StaleCopyError, storing nothing, where the store holds another.
+   */
+  write(key: string, bytes: Uint8Array, over: FileVersion | null): Promise<FileVersion>;
   /** Runs `work` while no other page that shares the store holds the file. */
   exclusive: Exclusive;
 }
@@ -82,8 +86,8 @@ export function createSqlitePlugin(engine: PluginEngine): SQLitePlugin.Plugin {
         transaction: (fn, txError, txSuccess) => file.transaction(fn, txError, txSuccess),
       };
       file.opened.then(
-        () => success && deliver(() => success(db)),
-        (err: unknown) => error && deliver(() => error(toPluginError(err, DATABASE_ERR))),
+        () => success && void deliver(() => success(db)),
+        (err: unknown) => error && void deliver(() => error(toPluginError(err, DATABASE_ERR))),
       );
       return db;
     },

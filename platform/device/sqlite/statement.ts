@@ -87,10 +87,15 @@ export function runStatement(db: Database, sql: string, args: readonly unknown[]
 }
 
 const CHANGE_MARK =
-  'SELECT total_changes(), s.schema_version, u.user_version, a.application_id ' +
+  'SELECT total_changes(), s.schema_version, u.user_version, a.application_id, ' +
+  "EXISTS (SELECT 1 FROM sqlite_schema WHERE name = 'sqlite_stat1') " +
   'FROM pragma_schema_version s, pragma_user_version u, pragma_application_id a';
+/** ANALYZE writes its statistics without counting them among the changed rows. */
+const STATISTICS = "SELECT group_concat(tbl || ' ' || ifnull(idx, '') || ' ' || stat, char(10)) FROM sqlite_stat1";
 
-/** What tells whether a transaction changed the file: rows written, the schema and the header's own numbers. */
+/** What tells whether a transaction changed the file: rows written, the schema, the header's own numbers, the statistics. */
 export function changeMark(db: Database): string {
-  return JSON.stringify(db.exec(CHANGE_MARK)[0]?.values[0]);
+  const mark = db.exec(CHANGE_MARK)[0]?.values[0] ?? [];
+  if (mark[4]) mark.push(db.exec(STATISTICS)[0]?.values[0]?.[0] ?? null);
+  return JSON.stringify(mark);
 }

@@ -7,6 +7,7 @@ import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { pageLock } from '../../../platform/device/sqlite/exclusive';
 import { createSqlitePlugin, type FileStore, type StoredFile } from '../../../platform/device/sqlite/plugin';
+import { nextVersion, sameVersion, StaleCopyError, UNNAMED, type FileVersion } from '../../../platform/device/sqlite/version';
 import { databaseFrom } from '../../../tools/databases';
 import { ROOT } from '../../../tools/settings';
 
@@ -19,24 +20,36 @@ export class MemoryStore implements FileStore {
 
   async read(key: string): Promise<StoredFile | null> {
     const file = this.files.get(key);
-    return file ? { bytes: file.bytes.slice(), generation: file.generation } : null;
+    return file ? { bytes: file.bytes.slice(), version: { ...file.version } } : null;
   }
 
-  async generation(key: string): Promise<number | null> {
-    return this.files.get(key)?.generation ?? null;
+  async version(key: string): Promise<FileVersion | null> {
+    const file = this.files.get(key);
+    return file ? { ...file.version } : null;
   }
 
-  async write(key: string, bytes: Uint8Array): Promise<number> {
+  async write(key: string, bytes: Uint8Array, over: FileVersion | null): Promise<FileVersion> {
     if (this.failWrites) throw new Error('the device storage is full');
+    if (!sameVersion(this.files.get(key)?.version ?? null, over)) throw new StaleCopyError();
     this.writes++;
-    const generation = (this.files.get(key)?.generation ?? 0) + 1;
-    this.files.set(key, { bytes: bytes.slice(), generation });
-    return generation;
+    const version = nextVersion(over);
+    this.files.set(key, { bytes: bytes.slice(), version });
+    return { ...version };
   }
 
-  /** Puts bytes into the store as something other than the plug-in would. */
+  /** Puts bytes into the store as an earlier version of the plug-in kept them. */
   put(key: string, bytes: Uint8Array, generation = 0): void {
-    this.files.set(key, { bytes: bytes.slice(), generation });
+    this.files.set(key, { bytes: bytes.slice(), version: { file: UNNAMED, generation } });
+  }
+
+  /** The same files, with a lock of one page only: a page of a browser without Web Locks. */
+  withoutSharedLock(): FileStore {
+    return {
+      read: (key) => this.read(key),
+      version: (key) => this.version(key),
+      write: (key, bytes, over) => this.write(key, bytes, over),
+      exclusive: pageLock(),
+    };
   }
 }
 
@@ -63,8 +76,12 @@ export interface TestDevice {
 const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A device whose database files live in `store`: a second device on the same store is the next page. */
-export function testDevice(store = new MemoryStore(), options: { loadSqlite?: () => ReturnType<typeof initSqlJs> } = {}): TestDevice {
-  const plugin = createSqlitePlugin({ loadSqlite: options.loadSqlite ?? (() => initSqlJs()), store, shipped: appShipped });
+export function testDevice(
+  store = new MemoryStore(),
+  options: { loadSqlite?: () => ReturnType<typeof initSqlJs>; ownLock?: boolean } = {},
+): TestDevice {
+  const files = options.ownLock ? store.withoutSharedLock() : store;
+  const plugin = createSqlitePlugin({ loadSqlite: options.loadSqlite ?? (() => initSqlJs()), store: files, shipped: appShipped });
   let pending = 0;
   /** Counts a piece of work until one of its callbacks has run. */
   const track =

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { INSERT_ITEM, nextItemId, priceValue, SAVED, UPDATE_ITEM, type Item } from '../../../app/logic/local-items';
+import { INSERT_ITEM, nextItemId, NOT_SAVED, priceValue, SAVED, UPDATE_ITEM, type Item } from '../../../app/logic/local-items';
 import { fakeErpmodal } from '../admin-screen';
 import { installDevice, removeDevice, testDevice, useTestDevice } from './device';
 
@@ -191,38 +191,62 @@ describe('the local item screen', () => {
     expect(next.items).toEqual([{ id: 1, name: 'Rice', price: 2 }]);
   });
 
-  it('without the table leaves the list unset, and a confirmed save writes and shows nothing', async () => {
-    // A device file from before the app shipped its table.
-    await t.device.sql('env.db', 'CREATE TABLE OTHER (x text)');
+  it('says "Saved Successfully." only once the write is stored, and reloads the list after it', async () => {
     const screen = await openScreen();
-    expect(screen.items).toBeUndefined();
+    const storedAtAlert: unknown[] = [];
+    t.alert.mockImplementation(() => void storedAtAlert.push(t.device.store.writes));
     const writes = t.device.store.writes;
 
-    screen.item!.name = 'Rice';
+    screen.item = { name: 'Rice', price: 2 };
     await save(screen);
 
-    expect(t.device.store.writes).toBe(writes);
-    expect(t.alert).not.toHaveBeenCalled();
-    expect(t.log).not.toHaveBeenCalled();
+    expect(storedAtAlert).toEqual([writes + 1]);
+    expect(t.alert.mock.calls).toEqual([[SAVED]]);
   });
 
-  it('confirms a save whose write fails all the same, and keeps the list when the reload fails', async () => {
-    // A table from elsewhere with a fourth column: a row of three values cannot be written.
-    await t.device.sql('env.db', 'CREATE TABLE ITEMS (id integer, name text, price real, unit text)');
-    await t.device.sql('env.db', "INSERT INTO ITEMS VALUES (1, 'Rice', 2, 'kg')");
+  it.each([
+    ['the store refuses the write (a full device)', () => seedItems([[1, 'Rice', 2]]), true],
+    [
+      'the table has a fourth column, so that a row of three values cannot be written',
+      async () => {
+        await t.device.sql('env.db', 'CREATE TABLE ITEMS (id integer, name text, price real, unit text)');
+        await t.device.sql('env.db', "INSERT INTO ITEMS VALUES (1, 'Rice', 2, 'kg')");
+      },
+      false,
+    ],
+    // A device file from before the app shipped its table: the count fails.
+    ['there is no table', () => t.device.sql('env.db', 'CREATE TABLE OTHER (x text)'), false],
+  ])('says the item was not saved when %s, stores nothing and keeps the form and the list', async (_case, given, refuse) => {
+    await given();
     const screen = await openScreen();
-    expect(screen.items).toEqual([{ id: 1, name: 'Rice', price: 2, unit: 'kg' }]);
+    const before = await tableRows().catch((err: Error) => err.message);
+    const list = screen.items;
+    t.device.store.failWrites = refuse;
 
     screen.item = { name: 'Salt', price: 1 };
     await save(screen);
 
-    expect(t.alert.mock.calls).toEqual([[SAVED]]);
-    expect(await tableRows()).toEqual([{ id: 1, name: 'Rice', price: 2, unit: 'kg' }]);
+    expect(t.alert.mock.calls).toEqual([[NOT_SAVED]]);
+    t.device.store.failWrites = false;
+    expect(await tableRows().catch((err: Error) => err.message)).toEqual(before);
+    expect(screen.item).toEqual({ name: 'Salt', price: 1 });
+    expect(screen.items).toBe(list);
+  });
 
+  it('keeps the list when the reload after a save fails', async () => {
+    await seedItems([[1, 'Rice', 2]]);
+    const screen = await openScreen();
     const kept = screen.items;
-    await t.device.sql('env.db', 'DROP TABLE ITEMS');
+    const other = testDevice(t.device.store);
+    await other.sql('env.db', 'SELECT 1');
+    // Another page drops the table while the save runs: its turn comes before the reload's.
+    t.log.mockImplementationOnce(() => void other.sql('env.db', 'DROP TABLE ITEMS'));
+
     screen.item = { name: 'Oil', price: 4 };
     await save(screen);
+    await other.settled();
+
+    expect(t.alert.mock.calls).toEqual([[SAVED]]);
     expect(screen.items).toBe(kept);
   });
 

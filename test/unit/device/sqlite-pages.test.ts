@@ -96,6 +96,44 @@ describe('pages that share the store', () => {
   });
 });
 
+describe('pages that nothing orders (a browser without Web Locks)', () => {
+  it("store no commit over another page's: every save reported committed is kept once, none refused is stored", async () => {
+    const store = new MemoryStore();
+    const pages = [0, 1, 2].map(() => testDevice(store, { ownLock: true }));
+    for (const page of pages) await items(page);
+
+    const saves = pages.flatMap((page, p) =>
+      Array.from({ length: 15 }, (_, i) => ({ name: `p${p}-${i}`, end: saveItem(page, `p${p}-${i}`) })),
+    );
+    const ends = await Promise.all(saves.map((save) => save.end));
+
+    const committed = saves.filter((_, i) => ends[i] === 'committed').map((save) => save.name);
+    const refused = ends.filter((end) => end !== 'committed');
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((end) => typeof end === 'object' && /changed by another page/.test(end.message))).toBe(true);
+    const rows = await items(testDevice(store));
+    expect(rows.map((r) => r.name).sort()).toEqual(committed.sort());
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+    // A refused page reads the file again: its next save goes through.
+    expect(await saveItem(pages[0]!, 'after')).toBe('committed');
+  });
+
+  it('take a file made anew after the site data was cleared for another file, whatever its count', async () => {
+    const store = new MemoryStore();
+    const [a, b] = [testDevice(store), testDevice(store)];
+    for (const name of ['Rice', 'Dal', 'Salt']) expect(await saveItem(a, name)).toBe('committed');
+    const aRead = await store.version('default/env.db');
+
+    // Site data cleared under page A: B makes the file again and commits as many times as A had.
+    store.files.clear();
+    for (const name of ['Oil', 'Tea', 'Milk']) expect(await saveItem(b, name)).toBe('committed');
+    expect((await store.version('default/env.db'))!.generation).toBe(aRead!.generation);
+
+    expect(await saveItem(a, 'Sugar')).toBe('committed');
+    expect((await items(testDevice(store))).map((r) => r.name)).toEqual(['Oil', 'Tea', 'Milk', 'Sugar']);
+  });
+});
+
 /** The keys whose bytes the store hands out from now on. */
 function spyReads(store: MemoryStore): string[] {
   const reads: string[] = [];

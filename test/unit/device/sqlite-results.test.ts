@@ -70,6 +70,25 @@ describe('the results of statements', () => {
     expect(await testDevice(store).sql('test.db', 'PRAGMA user_version')).toEqual([{ user_version: 8 }]);
   });
 
+  it('store the statistics of every ANALYZE, a repeated one included, which change no counted row', async () => {
+    const store = new MemoryStore();
+    const device = testDevice(store);
+    for (const sql of ['CREATE TABLE t (n integer)', 'CREATE INDEX tn ON t (n)', 'INSERT INTO t VALUES (1), (2), (3)']) {
+      await device.sql('test.db', sql);
+    }
+    const stats = (d = testDevice(store)) => d.sql('test.db', 'SELECT stat FROM sqlite_stat1');
+
+    await device.sql('test.db', 'ANALYZE');
+    expect(await stats()).toEqual([{ stat: '3 1' }]);
+    await device.sql('test.db', 'INSERT INTO t VALUES (4), (5)');
+    const writes = store.writes;
+    await device.sql('test.db', 'ANALYZE');
+
+    expect(store.writes).toBe(writes + 1);
+    expect(await stats()).toEqual([{ stat: '5 1' }]);
+    expect(await stats(device)).toEqual([{ stat: '5 1' }]);
+  });
+
   it.each([
     ['a date', new Date(0)],
     ['an object', { id: 1 }],
