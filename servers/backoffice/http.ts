@@ -3,7 +3,7 @@
 // is the JSON reply. Handlers that write do so in one transaction, so a failure leaves nothing half-written.
 import type { ErrorRequestHandler, Request, RequestHandler, Response, Router } from 'express';
 import { z } from 'zod';
-import { abandon, clientStatus, stackOf } from '../errors';
+import { abandon, clientStatus, isGone, stackOf } from '../errors';
 import type { Db } from './db';
 import { findSession, type Signed } from './session';
 
@@ -80,7 +80,7 @@ export function requireSession(db: Db): RequestHandler {
 /** Every failure as JSON with a message; an unforeseen one is logged and told apart from the client's faults. */
 export function errorReplies(log: (message: string) => void): ErrorRequestHandler {
   return (err: unknown, _req, res, _next) => {
-    if (res.headersSent) {
+    if (res.headersSent || isGone(err)) {
       if (abandon(err, res)) log(`back-office: ${stackOf(err)}`);
       return;
     }
