@@ -65,6 +65,8 @@ export function registerSignIn(router: Router, db: Db): void {
     const moduleId = body.SecModuleId ?? DEFAULT_MODULE;
     const open = db.prepare('SELECT 1 FROM SecCompanyModule WHERE SecCompanyId = ? AND SecModuleId = ?').get(companyId, moduleId);
     if (!open) return refused('This module is not open to your company.');
+    // A password changed while this one was being checked ends the sessions of the old one: start none with it.
+    if (db.prepare('SELECT PasswordHash FROM SecUser WHERE Id = ?').pluck().get(user.Id) !== user.PasswordHash) return refused(WRONG);
     startSession(db, res, { userId: user.Id, companyId, moduleId });
     return done(user.Id);
   });
