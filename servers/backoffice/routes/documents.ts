@@ -7,7 +7,7 @@ import multer from 'multer';
 import { z } from 'zod';
 import type { Db } from '../db';
 import { clientStatus, isSystemError } from '../../errors';
-import { HttpError, name, queryId, route } from '../http';
+import { HttpError, queryId, route, text } from '../http';
 import { mayDo, saveRefusal } from '../rights';
 import { done, outRow, refused } from '../results';
 
@@ -17,7 +17,7 @@ const SAVE = '/Common/Document/SaveDocument';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 // Multipart fields arrive as texts.
-const SaveDocument = z.object({ Id: z.coerce.number().int().nonnegative(), Title: name(200) });
+const SaveDocument = z.object({ Id: z.coerce.number().int().nonnegative(), Title: text(200) });
 const DeleteDocument = z.object({ Id: z.number().int().nonnegative() });
 const FileQuery = z.object({ id: queryId });
 /** The names the server gives stored files: no separators, no dots. */
@@ -130,6 +130,7 @@ export function registerDocuments(
     const isNew = body.Id === 0;
     const refusal = saveRefusal(db, session, SCREEN, isNew);
     if (refusal) return refusal;
+    if (!body.Title) return refused('Type the title of the document.');
     if (isNew && !file) throw new HttpError(400, 'A new document needs its file.');
     const now = Date.now();
     if (isNew) {
