@@ -8,7 +8,7 @@ import { z } from 'zod';
 import type { Db } from '../db';
 import { clientStatus, isSystemError } from '../../errors';
 import { HttpError, queryId, route, text } from '../http';
-import { mayDo, saveRefusal } from '../rights';
+import { mayDo, readOn, saveRefusal } from '../rights';
 import { done, outRow, refused } from '../results';
 
 const SCREEN = 'documents.html';
@@ -100,14 +100,15 @@ export function registerDocuments(
   };
   const keep = (res: Response, file: Express.Multer.File) => (res.locals.keptUpload = file.path);
 
-  route(router, 'GET', '/Common/Document/GetDocuments', {}, () =>
+  const read = readOn(db, SCREEN);
+  route(router, 'GET', '/Common/Document/GetDocuments', { read }, () =>
     db
       .prepare('SELECT Id, Title, FileName, Size, CreatedBy, CreatedDate, ModifiedBy, ModifiedDate FROM CmnDocument ORDER BY Id')
       .all()
       .map((row) => outRow(row as Record<string, unknown>, [], ['CreatedDate', 'ModifiedDate'])),
   );
 
-  route(router, 'GET', '/Common/Document/GetFile', { query: FileQuery }, ({ query, res }) => {
+  route(router, 'GET', '/Common/Document/GetFile', { query: FileQuery, read }, ({ query, res }) => {
     const row = find(query.id);
     if (!row) throw new HttpError(404, 'There is no such document.');
     // Always a download, never shown in the app's own origin. The name is sent relative to the folder, whose

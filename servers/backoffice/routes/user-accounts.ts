@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { Db } from '../db';
 import { id, route } from '../http';
 import { DIGEST, hashDigest, md5Hex, verifyDigest } from '../passwords';
-import { mayDo, saveRefusal } from '../rights';
+import { mayDo, readOn, saveRefusal } from '../rights';
 import { done, outRow, refused, type OperationResult } from '../results';
 import { endSessionsOf, type Signed } from '../session';
 
@@ -101,7 +101,7 @@ async function saveUser(db: Db, session: Signed, body: SaveUser & { Id: number }
 }
 
 export function registerUserAccounts(router: Router, db: Db): void {
-  route(router, 'GET', '/Security/User/GetUsers', {}, () =>
+  route(router, 'GET', '/Security/User/GetUsers', { read: readOn(db, SCREEN) }, () =>
     db
       .prepare(
         `SELECT u.Id, u.LoginName, u.HrmEmployeeId, e.FirstName || ' ' || e.LastName AS EmployeeName, u.SecRoleId,
