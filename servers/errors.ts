@@ -23,20 +23,25 @@ export function stackOf(err: unknown): string {
   return (err as Error | null)?.stack ?? String(err);
 }
 
+/** Whether the failure is a client that went away before its reply was sent: nobody to answer, nothing to log. */
+export function isGone(err: unknown): boolean {
+  return GONE.has((err as NodeJS.ErrnoException | null)?.code ?? '');
+}
+
 /**
- * A failure after the reply began: too late to answer it, so the connection ends. Returns whether it was the
- * server's own fault (a client that went away is not).
+ * A failure after the reply began, or with nobody left to answer: the connection ends. Returns whether it was
+ * the server's own fault (a client that went away is not).
  */
 export function abandon(err: unknown, res: Response): boolean {
   res.destroy();
-  return clientStatus(err) === null && !GONE.has((err as NodeJS.ErrnoException | null)?.code ?? '');
+  return clientStatus(err) === null && !isGone(err);
 }
 
 /** The last handler of a server that answers in plain text. */
 export function plainErrors(name: string, log: (message: string) => void): ErrorRequestHandler {
   return (err: unknown, _req, res, _next) => {
     const status = clientStatus(err);
-    if (res.headersSent) {
+    if (res.headersSent || isGone(err)) {
       if (abandon(err, res)) log(`${name}: ${stackOf(err)}`);
       return;
     }

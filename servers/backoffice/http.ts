@@ -3,8 +3,9 @@
 // is the JSON reply. Handlers that write do so in one transaction, so a failure leaves nothing half-written.
 import type { ErrorRequestHandler, Request, RequestHandler, Response, Router } from 'express';
 import { z } from 'zod';
-import { abandon, clientStatus, stackOf } from '../errors';
+import { abandon, clientStatus, isGone, stackOf } from '../errors';
 import type { Db } from './db';
+import type { ReadRight } from './rights';
 import { findSession, type Signed } from './session';
 
 /** A failure with the status and message the client should get. */
@@ -29,7 +30,12 @@ export interface Call<Q, B> {
 export interface Shapes<Q, B> {
   query?: z.ZodType<Q>;
   body?: z.ZodType<B>;
+  /** Who may have the reply; without it, any signed-in user (the menus, the form helpers). */
+  read?: ReadRight;
 }
+
+/** "a", "a or b", "a, b or c". */
+const either = (names: readonly string[]) => names.join(', ').replace(/, ([^,]*)$/, ' or $1');
 
 function describe(error: z.ZodError, where: string): string {
   return error.issues.map((issue) => `${[where, ...issue.path].join('.')}: ${issue.message}`).join('; ');
@@ -52,6 +58,9 @@ export function route<Q = undefined, B = undefined>(
 ): void {
   const run: RequestHandler = async (req, res, next) => {
     try {
+      // Before the request is read: a user without the right learns nothing from it, not even its faults.
+      if (shapes.read && !shapes.read.allows(res.locals.session as Signed))
+        throw new HttpError(403, `Your role has no read right on ${either(shapes.read.screens)}.`);
       const query = parse(shapes.query, req.query, 'query');
       const body = parse(shapes.body, req.body ?? null, 'body');
       const reply = await handler({ session: res.locals.session as Signed, query, body, req, res });
@@ -80,7 +89,7 @@ export function requireSession(db: Db): RequestHandler {
 /** Every failure as JSON with a message; an unforeseen one is logged and told apart from the client's faults. */
 export function errorReplies(log: (message: string) => void): ErrorRequestHandler {
   return (err: unknown, _req, res, _next) => {
-    if (res.headersSent) {
+    if (res.headersSent || isGone(err)) {
       if (abandon(err, res)) log(`back-office: ${stackOf(err)}`);
       return;
     }

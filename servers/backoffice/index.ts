@@ -36,6 +36,11 @@ export interface BackOffice extends Router {
 export function createBackOffice(ctx: ServerContext): BackOffice {
   const db = openDatabase(ctx.dataDir, { demoPassword: DEMO_PASSWORD });
   const router = Router();
+  // Replies belong to one session at one moment: a browser keeps none of them, failures included.
+  router.use(AREAS, (_req, res, next) => {
+    res.set('Cache-Control', 'no-store');
+    next();
+  });
   router.use(AREAS, express.json({ limit: '256kb' }));
   registerSignIn(router, db);
   router.use(AREAS, requireSession(db));

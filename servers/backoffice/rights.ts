@@ -15,6 +15,17 @@ export function mayDo(db: Db, session: Signed, screen: string, right: Right): bo
   return granted !== undefined;
 }
 
+/** The screens whose read right lets a user have a reply: a path serves their lists and look-ups. */
+export interface ReadRight {
+  screens: readonly string[];
+  allows(session: Signed): boolean;
+}
+
+/** Read on any one of the screens will do: a look-up shared by several screens serves each of them. */
+export function readOn(db: Db, ...screens: string[]): ReadRight {
+  return { screens, allows: (session) => screens.some((screen) => mayDo(db, session, screen, 'ReadOnly')) };
+}
+
 /** Null when the save may go ahead; otherwise the refusal: -1 for a new record, -2 for a change. */
 export function saveRefusal(db: Db, session: Signed, screen: string, isNew: boolean): OperationResult | null {
   if (isNew) return mayDo(db, session, screen, 'Add') ? null : ADD_NOT_PERMITTED;

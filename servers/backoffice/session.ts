@@ -15,6 +15,8 @@ export interface Signed {
   employeeId: number;
   companyId: number;
   moduleId: number;
+  /** The hash of this session's token: what a password change keeps while it ends the user's other sessions. */
+  tokenHash: string;
 }
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -45,7 +47,7 @@ export function findSession(db: Db, req: Request): Signed | null {
   const row = db
     .prepare(
       `SELECT u.Id AS userId, u.LoginName AS loginName, u.SecRoleId AS roleId, u.HrmEmployeeId AS employeeId,
-              s.SecCompanyId AS companyId, s.SecModuleId AS moduleId
+              s.SecCompanyId AS companyId, s.SecModuleId AS moduleId, s.TokenHash AS tokenHash
          FROM SecSession s JOIN SecUser u ON u.Id = s.SecUserId
         WHERE s.TokenHash = ? AND s.ExpiresAt > ? AND u.Status = 1`,
     )
@@ -57,4 +59,9 @@ export function endSession(db: Db, req: Request, res: Response): void {
   const token = tokenOf(req);
   if (token) db.prepare('DELETE FROM SecSession WHERE TokenHash = ?').run(hashOf(token));
   res.clearCookie(SESSION_COOKIE, { httpOnly: true, sameSite: 'strict', path: '/' });
+}
+
+/** Ends every session of a user but the one kept (the session that changed its own password), if any. */
+export function endSessionsOf(db: Db, userId: number, keep: Signed | null = null): void {
+  db.prepare('DELETE FROM SecSession WHERE SecUserId = ? AND TokenHash IS NOT ?').run(userId, keep?.tokenHash ?? null);
 }

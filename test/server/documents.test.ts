@@ -85,7 +85,21 @@ describe('documents', () => {
     ['a clerk adding', () => clerk, { Id: '0', Title: 'x', Doc: ['x.txt', 'x'] }, 200, { Success: false, OperationId: -1 }],
     ['a viewer changing', () => viewer, { Id: '1', Title: 'x', Doc: ['x.txt', 'x'] }, 200, { Success: false, OperationId: -2 }],
     ['a new document without its file', () => admin, { Id: '0', Title: 'x' }, 400, { Message: 'A new document needs its file.' }],
-    ['a blank title', () => admin, { Id: '0', Title: '  ', Doc: ['x.txt', 'x'] }, 400, { Message: 'body.Title: must not be empty' }],
+    [
+      'a blank title',
+      () => admin,
+      { Id: '0', Title: '  ', Doc: ['x.txt', 'x'] },
+      200,
+      { Success: false, Message: 'Type the title of the document.' },
+    ],
+    ['no title', () => admin, { Id: '0', Doc: ['x.txt', 'x'] }, 200, { Success: false, Message: 'Type the title of the document.' }],
+    [
+      'a title of blanks for a listed one',
+      () => admin,
+      { Id: '1', Title: ' \t ' },
+      200,
+      { Success: false, Message: 'Type the title of the document.' },
+    ],
     ['an id that is no number', () => admin, { Id: 'one', Title: 'x', Doc: ['x.txt', 'x'] }, 400, {}],
     [
       'a file under another field name',
@@ -95,12 +109,13 @@ describe('documents', () => {
       { Message: 'Unexpected file field (File).' },
     ],
     ['a file over the size limit', () => admin, { Id: '0', Title: 'x', Doc: ['big.bin', 'x'.repeat(MAX_UPLOAD_BYTES + 1)] }, 413, {}],
-  ])('refuses %s and keeps no file', async (_, who, fields, status, body) => {
-    const before = stored();
+  ])('refuses %s and keeps no file, and the list stays as it was', async (_, who, fields, status, body) => {
+    const [before, rows] = [stored(), await documents()];
     const reply = await upload(who(), fields);
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject(body);
     expect(stored()).toEqual(before);
+    expect(await documents()).toEqual(rows);
   });
 
   it('deletes a document with its file, for a role that may delete', async () => {

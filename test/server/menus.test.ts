@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../../servers/backoffice';
+import { md5Hex } from '../../servers/backoffice/passwords';
 import { MAX_MENU_LEVELS } from '../../servers/backoffice/routes/menus';
 import { standForFile } from './back-office';
 
 const { stand, admin } = await standForFile('admin');
+
+/** A viewer who works in the Haor Water Board, made as an administrator makes one: the session company is 2. */
+async function haorViewer() {
+  const user = { Id: 0, LoginName: 'haor', Password: md5Hex(DEMO_PASSWORD), ConfirmPassword: DEMO_PASSWORD, HrmEmployeeId: 4 };
+  const saved = await admin.post('/Security/User/SaveUser', { ...user, SecRoleId: 2, Status: true });
+  const id = (saved.body as { OperationId: number }).OperationId;
+  await admin.post('/Security/CompanyUser/SaveSecCompanyUser', { companyUserList: [{ SecCompanyId: 2, SecUserId: id, Status: true }] });
+  return stand.signIn('haor');
+}
+const haor = await haorViewer();
 
 interface Row {
   Id: number;
@@ -51,9 +63,7 @@ describe('the menu of the session', () => {
   });
 
   it('lists the modules of the session company', async () => {
-    const mitu = await stand.signIn('mitu');
-
-    expect((await mitu.get('/Security/Module/GetByCompanyId')).body).toEqual([
+    expect((await haor.get('/Security/Module/GetByCompanyId')).body).toEqual([
       { Id: 2, Name: 'Administration', SerialNo: 2, Status: true },
       { Id: 3, Name: 'Sales', SerialNo: 3, Status: true },
       { Id: 5, Name: 'Human Resources', SerialNo: 5, Status: true },
@@ -63,9 +73,7 @@ describe('the menu of the session', () => {
 
 describe('the users of the session company', () => {
   it('lists them for the pickers, without any password', async () => {
-    const mitu = await stand.signIn('mitu');
-
-    expect((await mitu.get('/Security/User/GetSecUsersByCompanyId')).body).toEqual([
+    expect((await haor.get('/Security/User/GetSecUsersByCompanyId')).body).toEqual([
       {
         Id: 1,
         LoginName: 'admin',
@@ -80,6 +88,7 @@ describe('the users of the session company', () => {
       },
       expect.objectContaining({ LoginName: 'viewer' }),
       expect.objectContaining({ LoginName: 'mitu', SecRoleId: 10 }),
+      expect.objectContaining({ LoginName: 'haor', SecRoleId: 2 }),
     ]);
   });
 });
@@ -93,8 +102,7 @@ describe('menu ordering', () => {
       { Id: 401, SecResourcesId: null, Name: '#', DisplayName: 'Employees', SecModuleId: 5, SerialNo: 1 },
       { Id: 411, SecResourcesId: 401, Name: '#', DisplayName: 'Employee List', SecModuleId: 5, SerialNo: 1 },
     ]);
-    const mitu = await stand.signIn('mitu');
-    expect((await mitu.get('/Security/Menu/GetMenuByModuleId?secModuleId=1')).body).toEqual([]);
+    expect((await haor.get('/Security/Menu/GetMenuByModuleId?secModuleId=1')).body).toEqual([]);
     expect((await admin.get('/Security/Menu/GetMenuByModuleId?secModuleId=two')).status).toBe(400);
   });
 

@@ -87,7 +87,7 @@ describe('the session', () => {
   it('sends a signed-out visitor of an administration page to the sign-in page, and back afterwards', async () => {
     const away = await stand.client().get('/admin/roles.html');
     expect(away.status).toBe(302);
-    expect(away.headers.get('location')).toBe('sign-in.html?next=roles.html');
+    expect(away.headers.get('location')).toBe('/admin/sign-in.html?next=roles.html');
     expect((await stand.client().get('/admin/sign-in.html')).status).toBe(404);
 
     const signed = await stand.signIn('clerk');

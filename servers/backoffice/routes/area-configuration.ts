@@ -5,11 +5,11 @@ import { z } from 'zod';
 import type { Db } from '../db';
 import { itemsFor, LEVEL_NAMES, LEVELS, placesOf, type Level, type LevelName } from '../places';
 import { id, queryId, route } from '../http';
-import { saveRefusal } from '../rights';
+import { readOn, saveRefusal } from '../rights';
 import { done, refused } from '../results';
 
-// Either screen's rights allow the save.
-const SCREENS = ['area-configuration.html', 'area-configuration-lists.html'];
+// Either screen's rights allow the save, and the reads.
+export const AREA_CONFIGURATION_SCREENS = ['area-configuration.html', 'area-configuration-lists.html'];
 const FLAGS = ['IsRegionBased', 'IsOfficeBased', 'IsDistrictBased', 'IsThanaBased', 'IsAreaBased'] as const;
 
 const ByEmployee = z.object({ employeeId: queryId });
@@ -80,28 +80,31 @@ function configurationOf(db: Db, employeeId: number): Record<string, unknown>[] 
 }
 
 export function registerAreaConfiguration(router: Router, db: Db): void {
-  route(router, 'GET', '/Sales/Area/GetAreaConfigurationByEmployee', { query: ByEmployee }, ({ query }) =>
+  const read = readOn(db, ...AREA_CONFIGURATION_SCREENS);
+  route(router, 'GET', '/Sales/Area/GetAreaConfigurationByEmployee', { query: ByEmployee, read }, ({ query }) =>
     configurationOf(db, query.employeeId),
   );
 
   // The lists of one level for an employee, each under the pick of the level above; with no such pick there is
   // nothing to offer yet.
-  route(router, 'GET', '/Sales/Region/GetRegionByEmployee', { query: ByEmployee }, ({ query }) => itemsFor(db, 1, query.employeeId, {}));
-  route(router, 'POST', '/Sales/Office/GetOfficeByEmployee', { body: InRegion }, ({ body }) =>
+  route(router, 'GET', '/Sales/Region/GetRegionByEmployee', { query: ByEmployee, read }, ({ query }) =>
+    itemsFor(db, 1, query.employeeId, {}),
+  );
+  route(router, 'POST', '/Sales/Office/GetOfficeByEmployee', { body: InRegion, read }, ({ body }) =>
     body.regionId ? itemsFor(db, 2, body.employeeId, { regionId: body.regionId }) : [],
   );
-  route(router, 'POST', '/Sales/District/GetDistrictByEmployee', { body: InOffice }, ({ body }) =>
+  route(router, 'POST', '/Sales/District/GetDistrictByEmployee', { body: InOffice, read }, ({ body }) =>
     body.officeId ? itemsFor(db, 3, body.employeeId, { officeId: body.officeId }) : [],
   );
-  route(router, 'POST', '/Sales/Thana/GetThanaByEmployee', { body: InDistrict }, ({ body }) =>
+  route(router, 'POST', '/Sales/Thana/GetThanaByEmployee', { body: InDistrict, read }, ({ body }) =>
     body.districtId ? itemsFor(db, 4, body.employeeId, { districtId: body.districtId }) : [],
   );
-  route(router, 'POST', '/Sales/Area/GetAreaByEmployee', { body: InThana }, ({ body }) =>
+  route(router, 'POST', '/Sales/Area/GetAreaByEmployee', { body: InThana, read }, ({ body }) =>
     body.thanaId ? itemsFor(db, 5, body.employeeId, { thanaId: body.thanaId }) : [],
   );
 
   // The places of a level within the picks that are given, ticked for the employee when one is given.
-  route(router, 'GET', '/Sales/Area/GetAreaForConfiguration', { query: ForConfiguration }, ({ query }) => {
+  route(router, 'GET', '/Sales/Area/GetAreaForConfiguration', { query: ForConfiguration, read }, ({ query }) => {
     const level = query.basedOn;
     if (!level || level > LEVELS.length) return [];
     return itemsFor(db, level as Level, query.selemployeeId ?? 0, {
@@ -125,7 +128,7 @@ export function registerAreaConfiguration(router: Router, db: Db): void {
 
     const previous = db.prepare('SELECT Id FROM SlsAreaConfiguration WHERE HrmEmployeeId = ?').pluck().get(config.HrmEmployeeId);
     const isNew = previous === undefined;
-    const refusals = SCREENS.map((screen) => saveRefusal(db, session, screen, isNew));
+    const refusals = AREA_CONFIGURATION_SCREENS.map((screen) => saveRefusal(db, session, screen, isNew));
     if (refusals.every((refusal) => refusal)) return refusals[0]!;
 
     const refs = [...new Set(details.map((detail) => detail.RefId))];

@@ -3,9 +3,9 @@ import type { Router } from 'express';
 import { z } from 'zod';
 import type { Db } from '../db';
 import { id, route, text } from '../http';
-import { mayDo, saveRefusal } from '../rights';
+import { mayDo, readOn, saveRefusal } from '../rights';
 import { done, outRow, refused } from '../results';
-import { Picks, underPicks } from './geography';
+import { GEOGRAPHY_SCREENS, Picks, underPicks } from './geography';
 
 const SCREEN = 'areas.html';
 
@@ -21,7 +21,8 @@ const SaveArea = z.object({
 const DeleteArea = z.object({ Id: id });
 
 export function registerAreas(router: Router, db: Db): void {
-  route(router, 'GET', '/Sales/Area/GetAll', { query: Picks }, ({ query }) => {
+  // The area configuration screens list the areas of a thana through it too.
+  route(router, 'GET', '/Sales/Area/GetAll', { query: Picks, read: readOn(db, ...GEOGRAPHY_SCREENS) }, ({ query }) => {
     const { where, args } = underPicks(query, {
       regionId: 'o.SlsRegionId',
       officeId: 'd.SlsOfficeId',

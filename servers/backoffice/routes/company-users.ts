@@ -4,7 +4,7 @@ import type { Router } from 'express';
 import { z } from 'zod';
 import type { Db } from '../db';
 import { id, queryId, route } from '../http';
-import { saveRefusal } from '../rights';
+import { readOn, saveRefusal } from '../rights';
 import { done, outRow, refused } from '../results';
 
 const SCREEN = 'company-users.html';
@@ -28,8 +28,9 @@ export function registerCompanyUsers(router: Router, db: Db): void {
       .map((row) => outRow(row as Record<string, unknown>, ['Status']));
 
   // The screen asks with POST at start-up and with GET afterwards.
-  route(router, 'GET', '/Security/CompanyUser/GetCompanyUsers', { query: ForUser }, companies);
-  route(router, 'POST', '/Security/CompanyUser/GetCompanyUsers', { query: ForUser }, companies);
+  const read = readOn(db, SCREEN);
+  route(router, 'GET', '/Security/CompanyUser/GetCompanyUsers', { query: ForUser, read }, companies);
+  route(router, 'POST', '/Security/CompanyUser/GetCompanyUsers', { query: ForUser, read }, companies);
 
   route(router, 'POST', '/Security/CompanyUser/SaveSecCompanyUser', { body: SaveCompanyUsers }, ({ body, session }) => {
     const refusal = saveRefusal(db, session, SCREEN, false);

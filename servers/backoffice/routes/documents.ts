@@ -7,8 +7,8 @@ import multer from 'multer';
 import { z } from 'zod';
 import type { Db } from '../db';
 import { clientStatus, isSystemError } from '../../errors';
-import { HttpError, name, queryId, route } from '../http';
-import { mayDo, saveRefusal } from '../rights';
+import { HttpError, queryId, route, text } from '../http';
+import { mayDo, readOn, saveRefusal } from '../rights';
 import { done, outRow, refused } from '../results';
 
 const SCREEN = 'documents.html';
@@ -17,7 +17,7 @@ const SAVE = '/Common/Document/SaveDocument';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 // Multipart fields arrive as texts.
-const SaveDocument = z.object({ Id: z.coerce.number().int().nonnegative(), Title: name(200) });
+const SaveDocument = z.object({ Id: z.coerce.number().int().nonnegative(), Title: text(200) });
 const DeleteDocument = z.object({ Id: z.number().int().nonnegative() });
 const FileQuery = z.object({ id: queryId });
 /** The names the server gives stored files: no separators, no dots. */
@@ -100,14 +100,15 @@ export function registerDocuments(
   };
   const keep = (res: Response, file: Express.Multer.File) => (res.locals.keptUpload = file.path);
 
-  route(router, 'GET', '/Common/Document/GetDocuments', {}, () =>
+  const read = readOn(db, SCREEN);
+  route(router, 'GET', '/Common/Document/GetDocuments', { read }, () =>
     db
       .prepare('SELECT Id, Title, FileName, Size, CreatedBy, CreatedDate, ModifiedBy, ModifiedDate FROM CmnDocument ORDER BY Id')
       .all()
       .map((row) => outRow(row as Record<string, unknown>, [], ['CreatedDate', 'ModifiedDate'])),
   );
 
-  route(router, 'GET', '/Common/Document/GetFile', { query: FileQuery }, ({ query, res }) => {
+  route(router, 'GET', '/Common/Document/GetFile', { query: FileQuery, read }, ({ query, res }) => {
     const row = find(query.id);
     if (!row) throw new HttpError(404, 'There is no such document.');
     // Always a download, never shown in the app's own origin. The name is sent relative to the folder, whose
@@ -130,6 +131,7 @@ export function registerDocuments(
     const isNew = body.Id === 0;
     const refusal = saveRefusal(db, session, SCREEN, isNew);
     if (refusal) return refusal;
+    if (!body.Title) return refused('Type the title of the document.');
     if (isNew && !file) throw new HttpError(400, 'A new document needs its file.');
     const now = Date.now();
     if (isNew) {

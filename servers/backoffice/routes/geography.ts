@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { Db } from '../db';
 import { id, queryId, route } from '../http';
 import { outRow } from '../results';
+import { readOn } from '../rights';
 
 /** A pick in a query; absent is the same as 0, nothing picked. */
 export const pick = queryId.default(0);
@@ -27,7 +28,11 @@ export function underPicks(picks: Partial<Picks>, levels: Partial<Record<keyof P
 
 const flags = ['Status'];
 
+/** The screens that pick places from the geography lists. */
+export const GEOGRAPHY_SCREENS = ['areas.html', 'area-configuration.html', 'area-configuration-lists.html'];
+
 export function registerGeography(router: Router, db: Db): void {
+  const read = readOn(db, ...GEOGRAPHY_SCREENS);
   const list = (sql: string, args: number[] = []) =>
     db
       .prepare(sql)
@@ -44,13 +49,13 @@ export function registerGeography(router: Router, db: Db): void {
   };
 
   const regions = () => list('SELECT Id, Code, Name, Status FROM SlsRegion ORDER BY Name, Id');
-  route(router, 'GET', '/Sales/Region/GetAll', {}, regions);
+  route(router, 'GET', '/Sales/Region/GetAll', { read }, regions);
   // The area configuration screens ask for the full lists by names of their own.
-  route(router, 'GET', '/Sales/Region/GetAllRegion', {}, regions);
+  route(router, 'GET', '/Sales/Region/GetAllRegion', { read }, regions);
 
-  route(router, 'GET', '/Sales/Office/GetAll', {}, () => offices(0));
+  route(router, 'GET', '/Sales/Office/GetAll', { read }, () => offices(0));
 
-  route(router, 'POST', '/Sales/Office/GetByRegionId', { body: z.object({ regionId: id }) }, ({ body }) => offices(body.regionId));
+  route(router, 'POST', '/Sales/Office/GetByRegionId', { body: z.object({ regionId: id }), read }, ({ body }) => offices(body.regionId));
 
   const districts = (picks: Partial<Picks>) => {
     const { where, args } = underPicks(picks, { regionId: 'o.SlsRegionId', officeId: 'd.SlsOfficeId' });
@@ -60,10 +65,10 @@ export function registerGeography(router: Router, db: Db): void {
       args,
     );
   };
-  route(router, 'GET', '/Sales/District/GetAll', { query: Picks.pick({ regionId: true, officeId: true }) }, ({ query }) =>
+  route(router, 'GET', '/Sales/District/GetAll', { query: Picks.pick({ regionId: true, officeId: true }), read }, ({ query }) =>
     districts(query),
   );
-  route(router, 'GET', '/Sales/District/GetAllDistrict', {}, () => districts({}));
+  route(router, 'GET', '/Sales/District/GetAllDistrict', { read }, () => districts({}));
 
   const thanas = (picks: Partial<Picks>) => {
     const { where, args } = underPicks(picks, { regionId: 'o.SlsRegionId', officeId: 'd.SlsOfficeId', districtId: 't.SlsDistrictId' });
@@ -74,6 +79,6 @@ export function registerGeography(router: Router, db: Db): void {
       args,
     );
   };
-  route(router, 'GET', '/Sales/Thana/GetAll', { query: Picks.omit({ thanaId: true }) }, ({ query }) => thanas(query));
-  route(router, 'GET', '/Sales/Thana/GetAllThana', {}, () => thanas({}));
+  route(router, 'GET', '/Sales/Thana/GetAll', { query: Picks.omit({ thanaId: true }), read }, ({ query }) => thanas(query));
+  route(router, 'GET', '/Sales/Thana/GetAllThana', { read }, () => thanas({}));
 }

@@ -3,7 +3,7 @@ import type { Router } from 'express';
 import { z } from 'zod';
 import type { Db } from '../db';
 import { HttpError, id, queryId, route } from '../http';
-import { saveRefusal } from '../rights';
+import { readOn, saveRefusal } from '../rights';
 import { done, refused } from '../results';
 
 interface MenuNode {
@@ -53,7 +53,8 @@ function placesOf(tree: MenuNode[]): { id: number; parent: number | null; serial
 
 export function registerMenus(router: Router, db: Db): void {
   // The screen asks without a module once its picker is cleared: no module, no menu.
-  route(router, 'GET', '/Security/Menu/GetMenuByModuleId', { query: z.object({ secModuleId: queryId.optional() }) }, ({ query, session }) =>
+  const byModule = { query: z.object({ secModuleId: queryId.optional() }), read: readOn(db, 'menu-ordering.html') };
+  route(router, 'GET', '/Security/Menu/GetMenuByModuleId', byModule, ({ query, session }) =>
     db
       .prepare(
         `SELECT r.Id, r.SecResourcesId, r.Name, r.DisplayName, r.SecModuleId, r.SerialNo FROM SecResource r

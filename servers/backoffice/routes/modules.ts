@@ -3,9 +3,12 @@ import type { Router } from 'express';
 import type { Db } from '../db';
 import { route } from '../http';
 import { outRow } from '../results';
+import { readOn } from '../rights';
 
+// The module pickers of the role-permission and menu-ordering screens.
 export function registerModules(router: Router, db: Db): void {
-  route(router, 'GET', '/Security/Module/GetByCompanyId', {}, ({ session }) =>
+  const read = readOn(db, 'role-permissions.html', 'menu-ordering.html');
+  route(router, 'GET', '/Security/Module/GetByCompanyId', { read }, ({ session }) =>
     db
       .prepare(
         `SELECT m.Id, m.Name, m.SerialNo, m.Status FROM SecModule m

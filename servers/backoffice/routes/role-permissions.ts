@@ -3,7 +3,7 @@ import type { Router } from 'express';
 import { z } from 'zod';
 import type { Db } from '../db';
 import { HttpError, id, queryId, route } from '../http';
-import { saveRefusal } from '../rights';
+import { readOn, saveRefusal } from '../rights';
 import { done, refused } from '../results';
 
 const SCREEN = 'role-permissions.html';
@@ -65,7 +65,7 @@ export function registerRolePermissions(router: Router, db: Db): void {
     router,
     'GET',
     '/Security/RolePermission/GetResourcePermissionByRoleId',
-    { query: z.object({ roleId: queryId, moduleId: queryId }) },
+    { query: z.object({ roleId: queryId, moduleId: queryId }), read: readOn(db, SCREEN) },
     ({ query, session }) => {
       if (!db.prepare('SELECT 1 FROM SecRole WHERE Id = ?').get(query.roleId)) return [];
       const rows = db

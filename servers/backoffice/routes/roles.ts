@@ -3,7 +3,7 @@ import type { Router } from 'express';
 import { z } from 'zod';
 import type { Db } from '../db';
 import { id, route, text } from '../http';
-import { mayDo, saveRefusal } from '../rights';
+import { mayDo, readOn, saveRefusal } from '../rights';
 import { done, outRow, refused } from '../results';
 
 const SCREEN = 'roles.html';
@@ -13,7 +13,9 @@ const SaveRole = z.object({ Id: id, Name: text(100), Status: z.boolean() });
 const DeleteRole = z.object({ Id: id });
 
 export function registerRoles(router: Router, db: Db): void {
-  route(router, 'GET', '/Security/Role/GetRoles', {}, () =>
+  // The role pickers of the user and role-permission screens offer the same list.
+  const read = readOn(db, SCREEN, 'users.html', 'role-permissions.html');
+  route(router, 'GET', '/Security/Role/GetRoles', { read }, () =>
     db
       .prepare('SELECT Id, Name, Status, CreatedBy, CreatedDate, ModifiedBy, ModifiedDate FROM SecRole ORDER BY Id')
       .all()

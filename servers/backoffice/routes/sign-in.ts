@@ -1,6 +1,7 @@
 // Sign-in and sign-out of the back-office, and the guard that sends a signed-out visitor of an administration
 // page to the sign-in page. These paths answer without a session.
 import type { Router } from 'express';
+import { servedPath } from '../../app/served-path';
 import { z } from 'zod';
 import type { Db } from '../db';
 import { id, name, route } from '../http';
@@ -17,14 +18,21 @@ const SignIn = z.object({
 const DEFAULT_MODULE = 2;
 const WRONG = 'Login name or password is wrong.';
 
-/** Administration pages other than the sign-in page itself. */
-const GUARDED_PAGE = /^\/admin\/(?!sign-in\.html$)([\w-]+\.html)$/;
+/**
+ * Administration pages other than the sign-in page itself, as the static server names them; in any case, since
+ * a file system may not tell cases apart. Fragments in parts/ are not pages.
+ */
+const GUARDED_PAGE = /^admin[\\/](?!sign-in\.html$)([^\\/]+\.html)$/i;
 
 export function registerSignIn(router: Router, db: Db): void {
-  router.get(GUARDED_PAGE, (req, res, next) => {
+  router.use((req, res, next) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+    const page = GUARDED_PAGE.exec(servedPath(req) ?? '')?.[1];
+    if (!page) return next();
+    // A page that a session may see is never kept for after its sign-out.
+    res.set('Cache-Control', 'no-store');
     if (findSession(db, req)) return next();
-    const page = GUARDED_PAGE.exec(req.path)![1]!;
-    res.redirect(302, `sign-in.html?next=${encodeURIComponent(page)}`);
+    res.redirect(302, `/admin/sign-in.html?next=${encodeURIComponent(page)}`);
   });
 
   route(router, 'GET', '/Home/GetSignInModules', {}, () =>
@@ -57,6 +65,8 @@ export function registerSignIn(router: Router, db: Db): void {
     const moduleId = body.SecModuleId ?? DEFAULT_MODULE;
     const open = db.prepare('SELECT 1 FROM SecCompanyModule WHERE SecCompanyId = ? AND SecModuleId = ?').get(companyId, moduleId);
     if (!open) return refused('This module is not open to your company.');
+    // A password changed while this one was being checked ends the sessions of the old one: start none with it.
+    if (db.prepare('SELECT PasswordHash FROM SecUser WHERE Id = ?').pluck().get(user.Id) !== user.PasswordHash) return refused(WRONG);
     startSession(db, res, { userId: user.Id, companyId, moduleId });
     return done(user.Id);
   });

@@ -6,9 +6,9 @@ import { z } from 'zod';
 import type { Db } from '../db';
 import { id, route } from '../http';
 import { DIGEST, hashDigest, md5Hex, verifyDigest } from '../passwords';
-import { mayDo, saveRefusal } from '../rights';
+import { mayDo, readOn, saveRefusal } from '../rights';
 import { done, outRow, refused, type OperationResult } from '../results';
-import type { Signed } from '../session';
+import { endSessionsOf, type Signed } from '../session';
 
 const SCREEN = 'users.html';
 
@@ -39,13 +39,16 @@ async function changeOwnPassword(db: Db, session: Signed, body: SaveUser): Promi
   const stored = db.prepare('SELECT PasswordHash FROM SecUser WHERE Id = ?').pluck().get(session.userId) as string;
   if (!(await verifyDigest(md5Hex(body.OldPassword), stored))) return refused('The current password is wrong.');
   const hash = await hashDigest(body.Password);
-  db.prepare('UPDATE SecUser SET PasswordHash = ?, ModifiedBy = ?, ModifiedDate = ? WHERE Id = ?').run(
-    hash,
-    session.loginName,
-    Date.now(),
-    session.userId,
-  );
-  return done(session.userId);
+  return db.transaction((): OperationResult => {
+    // Only over the password that was checked: one set meanwhile (a reset, another change) stands.
+    const { changes } = db
+      .prepare('UPDATE SecUser SET PasswordHash = ?, ModifiedBy = ?, ModifiedDate = ? WHERE Id = ? AND PasswordHash = ?')
+      .run(hash, session.loginName, Date.now(), session.userId, stored);
+    if (changes === 0) return refused('Your password was changed meanwhile: sign in again.');
+    // Whoever holds another session with the old password loses it; this one stays.
+    endSessionsOf(db, session.userId, session);
+    return done(session.userId);
+  })();
 }
 
 async function saveUser(db: Db, session: Signed, body: SaveUser & { Id: number }): Promise<OperationResult> {
@@ -89,12 +92,16 @@ async function saveUser(db: Db, session: Signed, body: SaveUser & { Id: number }
           WHERE Id = ?`,
       )
       .run(login, hash, employee, role, status, session.loginName, now, body.Id);
-    return changes === 1 ? done(body.Id) : refused('This user no longer exists.');
+    if (changes !== 1) return refused('This user no longer exists.');
+    // A new password ends the sessions opened with the old one (one's own current session stays), and so does a
+    // deactivation, so that a later reactivation brings no old session back.
+    if (hash !== null || status === 0) endSessionsOf(db, body.Id, session);
+    return done(body.Id);
   })();
 }
 
 export function registerUserAccounts(router: Router, db: Db): void {
-  route(router, 'GET', '/Security/User/GetUsers', {}, () =>
+  route(router, 'GET', '/Security/User/GetUsers', { read: readOn(db, SCREEN) }, () =>
     db
       .prepare(
         `SELECT u.Id, u.LoginName, u.HrmEmployeeId, e.FirstName || ' ' || e.LastName AS EmployeeName, u.SecRoleId,

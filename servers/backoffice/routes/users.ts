@@ -3,9 +3,12 @@ import type { Router } from 'express';
 import type { Db } from '../db';
 import { route } from '../http';
 import { outRow } from '../results';
+import { readOn } from '../rights';
 
+// The user pickers of the company-user and role-permission screens.
 export function registerUsers(router: Router, db: Db): void {
-  route(router, 'GET', '/Security/User/GetSecUsersByCompanyId', {}, ({ session }) =>
+  const read = readOn(db, 'company-users.html', 'role-permissions.html');
+  route(router, 'GET', '/Security/User/GetSecUsersByCompanyId', { read }, ({ session }) =>
     db
       .prepare(
         `SELECT u.Id, u.LoginName, u.HrmEmployeeId, u.SecRoleId, u.Status, e.FirstName || ' ' || e.LastName AS EmployeeName,
