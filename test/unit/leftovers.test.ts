@@ -7,7 +7,8 @@ import { loadScreenScripts } from './admin-screen';
 import { dealWithLeftovers } from './leftovers';
 import { endTimers, guardTimers, pendingTimers } from './timer-guard';
 
-const LATER = 10_000;
+/** Not due before the test has dealt with its leftovers, however loaded the machine. */
+const LATER = 60_000;
 const leftInPage = () => document.querySelectorAll('.noty_bar, .noty_layout, #toast-container');
 
 beforeAll(async () => {
@@ -62,7 +63,7 @@ describe('what a test leaves behind', () => {
     toastr.success('Saved');
     $('<div>')
       .appendTo(document.body)
-      .animate({ opacity: 0 }, 1000, () => void fired.push('animation'));
+      .animate({ opacity: 0 }, LATER, () => void fired.push('animation'));
     $('<input>').appendTo(document.body).datetimepicker({ format: 'd/m/Y', timepicker: false });
     setTimeout(() => fired.push('timeout'), LATER);
     setInterval(() => fired.push('interval'), LATER);
@@ -80,7 +81,7 @@ describe('what a test leaves behind', () => {
 
   it('leaves the notice queue and the animation loop to start afresh', async () => {
     for (let i = 1; i <= 6; i++) new Noty({ text: `notice ${i}` }).show();
-    $('<div>').appendTo(document.body).animate({ opacity: 0 }, 1000);
+    $('<div>').appendTo(document.body).animate({ opacity: 0 }, LATER);
     await dealWithLeftovers();
 
     new Noty({ text: 'again' }).show();
