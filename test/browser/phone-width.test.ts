@@ -15,7 +15,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pick = (page: Page, label: string, option: string) => page.getByLabel(label, { exact: true }).selectOption({ label: option });
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).selectOption({ label: option });
+}
 
 /** A file name with no place to break, as the service's bulletins have. */
 const LONG_NAMED = {
