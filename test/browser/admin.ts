@@ -40,3 +40,8 @@ export function pickerState(picker: Locator): Promise<{ pickNothing: string[]; c
     chosen: select.selectedOptions[0]?.text ?? '',
   }));
 }
+
+/** Resolves once every request of the screen framework has had its reply handled. */
+export async function repliesHandled(page: Page): Promise<void> {
+  await page.waitForFunction(() => angular.element(document.documentElement).injector().get('$http').pendingRequests.length === 0);
+}

@@ -2,7 +2,7 @@
 // thrown in a callback still shows there.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerDialog, openSignedIn } from './admin';
+import { answerDialog, openSignedIn, repliesHandled } from './admin';
 import { launchBrowser } from './harness';
 
 let browser: Browser;
@@ -71,6 +71,8 @@ describe('the console', () => {
         throw new Error('fault in a callback');
       };
     });
+    // The user list's reply empties the form: it comes first.
+    await repliesHandled(page);
     await screen.fill(page);
 
     await page.getByRole('button', { name: 'Save' }).click();
