@@ -36,8 +36,12 @@ interface Guard {
   now: () => number;
 }
 
-/** Node runs a timer of less than 1 ms (or of no number) after 1 ms: it is due at once, whenever the test ends. */
 const MAX_DELAY = 2 ** 31 - 1;
+
+/**
+ * After how long a timer falls due. Node runs one of 1 ms or less (or of no number, or above its maximum) after
+ * 1 ms: such a timer is due at once, however soon the test ends, as are immediates and frames.
+ */
 function delayOf(kind: Kind, rest: unknown[]): number {
   if (kind === 'immediate' || kind === 'frame') return 0;
   const delay = Number(rest[0]);
