@@ -31,6 +31,26 @@ const OUTSIDE_KEYS: (keyof Settings)[] = [
   'imdHydrometQpfUrl',
 ];
 
+/** The settings whose addresses the app server answers: the map service, its tiles and the back-office. */
+const APP_SERVER_KEYS: (keyof Settings)[] = ['mapServiceUrl', 'tileUrl', 'backOfficeRoot'];
+
+/** The address on another port; a template's place holders stay as they are (a URL would encode them). */
+function withPort(address: string, port: number): string {
+  return address.replace(/^(https?:\/\/(?:\[[^\]]*\]|[^/:?#]+))(?::\d*)?/, `$1:${port}`);
+}
+
+/**
+ * The settings with the addresses that the app server answers, where they name this machine, on the port it
+ * listens on: the pages built with them load the map service and its tiles from there.
+ */
+export function onAppPort(settings: Settings, port: number): Settings {
+  const moved = { ...settings };
+  for (const key of APP_SERVER_KEYS) {
+    if (settings[key] !== '' && isLoopback(settings[key])) moved[key] = withPort(settings[key], port);
+  }
+  return moved;
+}
+
 /** Starts every stand-in whose address in the settings is on this machine. */
 export async function startServers(options: StartOptions): Promise<StartedServers> {
   const { settings } = options;

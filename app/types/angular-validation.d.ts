@@ -1,4 +1,4 @@
-// The parts of the form-validation module's provider that the app configures.
+// The parts of the form-validation module (its provider and its service) that the app configures.
 declare global {
   interface ValidationProvider {
     setExpression(expressions: Record<string, RegExp | ((value: unknown) => boolean)>): ValidationProvider;
@@ -9,6 +9,18 @@ declare global {
     showSuccessMessage: boolean;
     showErrorMessage: boolean;
     validCallback: ((element: JQLite) => void) | null;
+  }
+
+  /** The outcome of `validate(form)`: resolves with "success", rejects with "error" for an invalid form. */
+  interface ValidationCheck extends angular.IPromise<string> {
+    /** Runs `fn` once the form is valid; returns the check itself. */
+    success(fn: (value: string) => void): ValidationCheck;
+    error(fn: (reason: unknown) => void): ValidationCheck;
+  }
+
+  /** The service `$validation`. */
+  interface ValidationService {
+    validate(form: unknown): ValidationCheck;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerDialog, DEMO_PASSWORD, openSignedIn, toasts } from './admin';
+import { answerDialog, DEMO_PASSWORD, openSignedIn, pickerState, toasts } from './admin';
 import { angularReady, appUrl, launchBrowser, openPage } from './harness';
 
 let browser: Browser;
@@ -112,6 +112,22 @@ describe('menu ordering', () => {
     await angularReady(page);
     await page.getByLabel('Module').selectOption({ label: 'Inventory' });
     await expect.poll(() => entries(page).allTextContents()).toEqual(['Stock', 'Items']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offers one entry that picks nothing, "Choose a module", chosen after load and after Reset', async () => {
+    const { page, context, errors } = await openSignedIn(browser, 'menu-ordering.html');
+    const none = { pickNothing: ['Choose a module'], chosen: 'Choose a module' };
+    await expect.poll(() => page.getByLabel('Module').locator('option').allTextContents()).toContain('Inventory');
+    expect(await pickerState(page.getByLabel('Module'))).toEqual(none);
+
+    await page.getByLabel('Module').selectOption({ label: 'Human Resources' });
+    await expect.poll(() => entries(page).allTextContents()).toEqual(['Employees']);
+    await page.getByRole('button', { name: 'Reset' }).click();
+
+    await expect.poll(() => pickerState(page.getByLabel('Module'))).toEqual(none);
+    expect(await entries(page).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

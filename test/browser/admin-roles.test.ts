@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerDialog, openSignedIn, toasts } from './admin';
+import { answerDialog, openSignedIn, pickerState, repliesHandled, toasts } from './admin';
 import { angularReady, appUrl, launchBrowser } from './harness';
 
 let browser: Browser;
@@ -102,6 +102,26 @@ describe('the role-permission screen', () => {
     await expect.poll(() => page.getByLabel('Role Name').locator('option').count()).toBeGreaterThan(1);
     await page.getByLabel('Role Name').selectOption({ label: 'Area Supervisor' });
     await expect.poll(() => addTicks(page)).toEqual(Array(9).fill(true));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offers one entry that picks nothing, "Choose…", chosen after load, after Reset and after a mode change', async () => {
+    const { page, context, errors } = await openSignedIn(browser, 'role-permissions.html');
+    const none = { pickNothing: ['Choose…'], chosen: 'Choose…' };
+    await expect.poll(() => page.getByLabel('Role Name').locator('option').allTextContents()).toContain('Area Supervisor');
+    expect(await pickerState(page.getByLabel('Role Name'))).toEqual(none);
+
+    await page.getByLabel('Role Name').selectOption({ label: 'Area Supervisor' });
+    await expect.poll(() => page.locator('.permission-table tbody tr').count()).toBe(9);
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await expect.poll(() => pickerState(page.getByLabel('Role Name'))).toEqual(none);
+
+    // The lists that Reset asks for again come first: a role list that came later would empty the user list.
+    await repliesHandled(page);
+    await page.getByLabel('By user').check();
+    await expect.poll(() => page.getByLabel('User Name').locator('option').count()).toBeGreaterThan(1);
+    expect(await pickerState(page.getByLabel('User Name'))).toEqual(none);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,5 @@
 // Signing in to the back-office stand-in for the browser tests of the administration pages.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { angularReady, appUrl, openPage, type OpenedPage } from './harness';
 
 export const DEMO_PASSWORD = 'quenvale';
@@ -31,4 +31,17 @@ export async function answerDialog(page: Page, question: string, ok: boolean): P
     throw new Error(`the dialog asks "${await dialog.innerText()}"`);
   await dialog.getByRole('button', { name: ok ? 'OK' : 'Cancel' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** A picker's entries that pick nothing (its own empty entry and AngularJS's for an unknown value), and the chosen one. */
+export function pickerState(picker: Locator): Promise<{ pickNothing: string[]; chosen: string }> {
+  return picker.evaluate((select: HTMLSelectElement) => ({
+    pickNothing: [...select.options].filter((o) => o.value === '' || o.value.startsWith('?')).map((o) => o.text),
+    chosen: select.selectedOptions[0]?.text ?? '',
+  }));
+}
+
+/** Resolves once every request of the screen framework has had its reply handled. */
+export async function repliesHandled(page: Page): Promise<void> {
+  await page.waitForFunction(() => angular.element(document.documentElement).injector().get('$http').pendingRequests.length === 0);
 }

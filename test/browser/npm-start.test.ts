@@ -1,14 +1,18 @@
-// The app as `npm start` starts it, with its default data folder .data/ in the checkout (a dot-named folder), on
-// ports moved from the test ports so that it stands beside the other stand-ins.
+// The app as `npm start` starts it, with its default data folder .data/ in the checkout (a dot-named folder), beside
+// the other stand-ins: QUENVALE_PORT moves the app server alone, and a settings file moves only the data servers and
+// the outside sites, so that the map service and its tiles keep the addresses of settings.json until the start-up
+// moves them with the app server.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SettingKey } from '../../app/logic/settings';
 import { ROOT, testSettingsOnPorts } from '../../tools/settings';
 import { answerDialog, openSignedIn, toasts } from './admin';
-import { launchBrowser } from './harness';
+import { launchBrowser, openPage } from './harness';
+import { STATIONS } from './stations';
 
 const BASE = Number(process.env.QUENVALE_TEST_PORT_BASE ?? 4100) + 10;
 const ORIGIN = `http://localhost:${BASE}/`;
@@ -19,12 +23,17 @@ let settingsDir: string | undefined;
 let started: ChildProcess | undefined;
 let browser: Browser;
 
+/** What the app server answers: left out of the settings file, at their defaults. */
+const APP_SERVER_KEYS: SettingKey[] = ['mapServiceUrl', 'mapKey', 'tileUrl', 'backOfficeRoot'];
+
 /** Runs tools/start.ts as `npm start` does, until it says it is running. */
 function start(): Promise<void> {
   settingsDir = mkdtempSync(join(tmpdir(), 'quenvale-start-'));
   const settingsFile = join(settingsDir, 'settings.json');
-  writeFileSync(settingsFile, JSON.stringify(testSettingsOnPorts(BASE)));
-  const env: NodeJS.ProcessEnv = { ...process.env, QUENVALE_PORT: String(BASE), QUENVALE_SETTINGS: settingsFile };
+  const dataServers = Object.entries(testSettingsOnPorts(BASE)).filter(([key]) => !APP_SERVER_KEYS.includes(key as SettingKey));
+  writeFileSync(settingsFile, JSON.stringify(Object.fromEntries(dataServers)));
+  // What the start-up writes to the temporary folder (the TypeScript loader's cache) goes with the test's own folder.
+  const env: NodeJS.ProcessEnv = { ...process.env, QUENVALE_PORT: String(BASE), QUENVALE_SETTINGS: settingsFile, TMPDIR: settingsDir };
   delete env.QUENVALE_DATA;
   const child = spawn(process.execPath, ['--import', 'tsx', 'tools/start.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   started = child;
@@ -63,6 +72,25 @@ afterAll(async () => {
   if (settingsDir) rmSync(settingsDir, { recursive: true, force: true });
   // A data folder that this test made goes with it; one that was there stays.
   if (!hadData) rmSync(DATA, { recursive: true, force: true });
+});
+
+describe('npm start with only the app port moved', () => {
+  it("shows the home screen's markers and list, with the map service and its tiles from the moved port", async () => {
+    const { page, context, errors } = await openPage(browser, null);
+    const sent: string[] = [];
+    page.on('request', (request) => void sent.push(request.url()));
+
+    await page.goto(`${ORIGIN}index.html`);
+    await expect.poll(() => page.locator('.leaflet-marker-icon').count()).toBe(STATIONS.length);
+    await page.getByRole('tab', { name: 'List View' }).click();
+    await expect.poll(() => page.locator('#stationlist a').count()).toBe(STATIONS.length);
+
+    expect(sent).toContain(`${ORIGIN}maps/api/js?key=quenvale-local-map-key&callback=initMap`);
+    expect(sent.some((url) => url.startsWith(`${ORIGIN}tiles/7/`))).toBe(true);
+    expect(sent.filter((url) => new URL(url).port === '4000')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('npm start with its default data folder', () => {

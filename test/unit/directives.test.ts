@@ -208,6 +208,41 @@ describe('mcToggleActive', () => {
   });
 });
 
+describe('emptyUnlessId', () => {
+  const picker = () =>
+    compile(
+      '<select ng-model="pick" empty-unless-id ng-options="o.Id as o.Name for o in options"><option value="">Choose…</option></select>',
+    );
+  /** The texts of the entries, the chosen one marked. */
+  const entries = (select: JQuery) => [...(select[0] as HTMLSelectElement).options].map((o) => (o.selected ? `[${o.text}]` : o.text));
+
+  it.each<[string, unknown, string[]]>([
+    ['0', 0, ['[Choose…]', 'Sales']],
+    ['an empty record', {}, ['[Choose…]', 'Sales']],
+    ['null', null, ['[Choose…]', 'Sales']],
+    ['an offered id', 3, ['Choose…', '[Sales]']],
+    ['an id that no entry offers', 7, ['[]', 'Choose…', 'Sales']],
+  ])('shows %s as it stands in the model', (_, value, shown) => {
+    scope.options = [{ Id: 3, Name: 'Sales' }];
+    scope.pick = value;
+    const select = picker();
+
+    expect(entries(select)).toEqual(shown);
+    expect(scope.pick).toEqual(value);
+  });
+
+  it('puts null into the model when "Choose…" is picked, as a picker without it does', () => {
+    scope.options = [{ Id: 3, Name: 'Sales' }];
+    scope.pick = 3;
+    const select = picker();
+
+    select.val('').trigger('change');
+
+    expect(scope.pick).toBeNull();
+    expect(entries(select)).toEqual(['[Choose…]', 'Sales']);
+  });
+});
+
 describe('the anchor guard', () => {
   it.each<[string, string, (a: JQuery) => void, boolean]>([
     ['a click expression with a real address', '<a href="general.html" ng-click="clicks = 1">x</a>', () => {}, true],

@@ -1,8 +1,9 @@
-// What a test leaves running in the libraries, put away after every test and after every file's last hook,
-// whether or not the file thought of it: noty's notices and their queue, toastr's toasts, jQuery's
-// animations, and then every timer still pending (see timer-guard.ts).
+// What a test leaves running, dealt with after every test and after every file's last hook, whether or not the
+// file thought of it: first the timers that are already due run, as they would have a moment later, so that an
+// exception thrown in one fails the test; then noty's notices and their queue, toastr's toasts, jQuery's
+// animations and every timer still pending are put away (see timer-guard.ts).
 import { afterAll, afterEach, vi } from 'vitest';
-import { endTimers, nextTurn, stopPendingTimers } from './timer-guard';
+import { endTimers, nextTurn, runDueTimers, stopPendingTimers } from './timer-guard';
 
 /** More rounds than any test shows notices in a row: each round shows at most one queued notice per queue. */
 const NOTICE_ROUNDS = 100;
@@ -28,22 +29,46 @@ function stopAnimations(): void {
   jQuery.fx.stop();
 }
 
-async function putAway(): Promise<void> {
-  if (vi.isFakeTimers()) vi.clearAllTimers();
+/** The error that fails the test: what a timer it left threw, with that as its cause. */
+function lateError(thrown: unknown[]): Error | undefined {
+  if (thrown.length === 0) return undefined;
+  const text = (err: unknown) => (err instanceof Error ? `${err.name}: ${err.message}` : String(err));
+  const what = thrown.length === 1 ? 'A timer that the test left threw' : `${thrown.length} timers that the test left threw`;
+  const message = `${what}: ${thrown.map(text).join('; ')}`;
+  return thrown.length === 1 ? new Error(message, { cause: thrown[0] }) : new AggregateError(thrown, message);
+}
+
+/** Runs what is due, puts the rest away, then fails with what the due timers threw. */
+export async function dealWithLeftovers(): Promise<void> {
+  const thrown: unknown[] = [];
+  if (vi.isFakeTimers()) {
+    try {
+      vi.advanceTimersByTime(0);
+    } catch (err) {
+      thrown.push(err);
+    }
+    vi.clearAllTimers();
+  }
+  thrown.push(...runDueTimers());
   // Stopped first, so that none of them runs while the notices close; closing may start new ones.
   stopPendingTimers();
   await closeNotices();
   if (typeof toastr !== 'undefined') toastr.remove();
   stopAnimations();
   stopPendingTimers();
+  const error = lateError(thrown);
+  if (error) throw error;
 }
 
 /** Registers the clean-up; the setup file calls it before any other hook, so it runs after all of them. */
 export function putAwayLeftovers(): void {
-  afterEach(putAway);
+  afterEach(dealWithLeftovers);
   afterAll(async () => {
-    await putAway();
-    if (vi.isFakeTimers()) vi.useRealTimers();
-    endTimers();
+    try {
+      await dealWithLeftovers();
+    } finally {
+      if (vi.isFakeTimers()) vi.useRealTimers();
+      endTimers();
+    }
   });
 }

@@ -1,11 +1,16 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillSettings, inlineScripts } from '../../tools/pages';
 import { loadSettings } from '../../tools/settings';
 
-const dir = mkdtempSync(join(tmpdir(), 'quenvale-settings-'));
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'quenvale-settings-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
 function file(name: string, text: string): string {
   const path = join(dir, name);
   writeFileSync(path, text);

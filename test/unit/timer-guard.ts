@@ -1,7 +1,8 @@
 // Under jsdom the timers are Node's: jsdom's window.close() at the end of a file does not stop them, and a
 // library's callback that fires later finds no `document` and fails the run. Every timer, interval, immediate
-// and animation frame that the code under test starts goes through these wrappers, so the harness can stop
-// what a test leaves behind; once a file has ended, a callback that still comes does nothing.
+// and animation frame that the code under test starts goes through these wrappers, so the harness can run what a
+// test leaves due and stop the rest; once a file has ended, a callback that still comes does nothing.
+import { performance as nodePerformance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 
 type Kind = 'timeout' | 'interval' | 'immediate' | 'frame';
@@ -15,6 +16,10 @@ export interface PendingTimer {
 interface Entry {
   kind: Kind;
   started: Error;
+  /** When it fires next, on the guard's clock. */
+  due: number;
+  /** Runs it now, as it would have fired. */
+  fire(): void;
   stop(): void;
 }
 
@@ -27,6 +32,27 @@ interface Guard {
   ended: boolean;
   /** Node's own setImmediate, which neither the guard nor fake timers touch. */
   immediate: typeof setImmediate;
+  /** Node's own clock, which fake timers do not move. */
+  now: () => number;
+}
+
+const MAX_DELAY = 2 ** 31 - 1;
+
+/**
+ * After how long a timer falls due. Node runs one of 1 ms or less (or of no number, or above its maximum) after
+ * 1 ms: such a timer is due at once, however soon the test ends, as are immediates and frames.
+ */
+function delayOf(kind: Kind, rest: unknown[]): number {
+  if (kind === 'immediate' || kind === 'frame') return 0;
+  const delay = Number(rest[0]);
+  return delay > 1 && delay <= MAX_DELAY ? delay : 0;
+}
+
+/** What the callback receives: a timer's extra arguments, an immediate's, or a frame's time stamp. */
+function argumentsOf(kind: Kind, rest: unknown[], now: () => number): unknown[] {
+  if (kind === 'immediate') return rest;
+  if (kind === 'frame') return [now()];
+  return rest.slice(1);
 }
 
 const GUARD = Symbol.for('quenvale:timer-guard');
@@ -35,9 +61,9 @@ const g = globalThis as unknown as Record<string | symbol, unknown>;
 function guard(): Guard {
   let state = g[GUARD] as Guard | undefined;
   if (!state) {
-    state = { pending: new Map(), ended: false, immediate: setImmediate };
+    state = { pending: new Map(), ended: false, immediate: setImmediate, now: nodePerformance.now.bind(nodePerformance) };
     g[GUARD] = state;
-    const { pending } = state;
+    const { pending, now } = state;
     const live = state;
 
     /** Replaces a global starter and its stopper; `once` timers leave the list when they fire. */
@@ -51,14 +77,29 @@ function guard(): Guard {
       };
       const starter = function (callback: Callback, ...rest: unknown[]) {
         if (typeof callback !== 'function') return originalStart(callback, ...rest);
+        const delay = delayOf(kind, rest);
+        const run = (self: unknown, args: unknown[]) => {
+          const entry = pending.get(handle);
+          if (once) pending.delete(handle);
+          else if (entry) entry.due = now() + delay;
+          if (!live.ended) callback.apply(self, args);
+        };
         const handle = originalStart(
           function (this: unknown, ...args: unknown[]) {
-            if (once) pending.delete(handle);
-            if (!live.ended) callback.apply(this, args);
+            run(this, args);
           },
           ...rest,
         );
-        pending.set(handle, { kind, started: new Error(), stop: () => originalStop(handle) });
+        pending.set(handle, {
+          kind,
+          started: new Error(),
+          due: now() + delay,
+          fire: () => {
+            if (once) originalStop(handle);
+            run(kind === 'frame' ? globalThis : handle, argumentsOf(kind, rest, now));
+          },
+          stop: () => originalStop(handle),
+        });
         return handle;
       };
       const custom = (originalStart as unknown as Record<symbol, unknown>)[promisify.custom];
@@ -108,6 +149,27 @@ export function stopPendingTimers(): void {
       entry.stop();
     }
   }
+}
+
+/**
+ * Runs once, in the order they fall due, the timers that are due now and have not fired yet (a frame is due at
+ * once: the next frame comes before anything else), as they would have a moment later; timers that they start
+ * wait. Returns what their callbacks threw.
+ */
+export function runDueTimers(): unknown[] {
+  const { pending, now } = guard();
+  const at = now();
+  const due = [...pending].filter(([, entry]) => entry.due <= at).sort(([, a], [, b]) => a.due - b.due);
+  const thrown: unknown[] = [];
+  for (const [handle, entry] of due) {
+    if (!pending.has(handle)) continue;
+    try {
+      entry.fire();
+    } catch (err) {
+      thrown.push(err);
+    }
+  }
+  return thrown;
 }
 
 /** Resolves on the next turn of the event loop, after every promise settled so far. */

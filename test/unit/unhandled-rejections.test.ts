@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // What reaches $exceptionHandler below the app's own decoration, in the order reported.
 let reported: unknown[][];
@@ -6,6 +6,8 @@ let $http: angular.IHttpService;
 let $httpBackend: angular.IHttpBackendService;
 let $q: angular.IQService;
 let $rootScope: angular.IRootScopeService;
+let $timeout: angular.ITimeoutService;
+let $validation: ValidationService;
 let Erpmodal: ErpmodalService;
 
 // Registered before the app's module, so that the app decorates this handler as it does the page's.
@@ -22,9 +24,12 @@ beforeEach(
       _$httpBackend_: angular.IHttpBackendService,
       _$q_: angular.IQService,
       _$rootScope_: angular.IRootScopeService,
+      _$timeout_: angular.ITimeoutService,
+      _$validation_: ValidationService,
       _Erpmodal_: ErpmodalService,
     ) => {
       [$http, $httpBackend, $q, $rootScope, Erpmodal] = [_$http_, _$httpBackend_, _$q_, _$rootScope_, _Erpmodal_];
+      [$timeout, $validation] = [_$timeout_, _$validation_];
     },
   ),
 );
@@ -94,6 +99,28 @@ describe('unhandled rejections', () => {
     });
 
     $httpBackend.flush();
+
+    expect(reported).toHaveLength(1);
+    expect(reported[0]![0]).toBeInstanceOf(TypeError);
+  });
+
+  // As the save buttons' validation-submit asks: the callback runs only for a valid form.
+  it('keeps a refusal of the form checks quiet, and runs nothing', () => {
+    const saved = vi.fn();
+    $validation.validate({ $valid: false }).success(saved);
+
+    $timeout.flush();
+
+    expect(saved).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
+  });
+
+  it('reports an exception thrown in the callback of passed form checks', () => {
+    $validation.validate({ $valid: true }).success(() => {
+      (undefined as unknown as { Name: string }).Name.trim();
+    });
+
+    $timeout.flush();
 
     expect(reported).toHaveLength(1);
     expect(reported[0]![0]).toBeInstanceOf(TypeError);

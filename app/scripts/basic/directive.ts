@@ -132,6 +132,21 @@ function nm(): angular.IDirective {
   };
 }
 
+/**
+ * A picker with an entry of its own for no pick ("Choose…", value ""): while its model holds no id (a positive
+ * number), such as the 0 or the empty record that a screen starts with, that entry shows, not AngularJS's blank
+ * one for a value that matches no option. Only what shows changes: the model keeps its value.
+ */
+function emptyUnlessId(): angular.IDirective {
+  return {
+    restrict: 'A',
+    require: 'ngModel',
+    link(_scope, _element, _attrs, ngModel) {
+      (ngModel as angular.INgModelController).$formatters.push((value: unknown) => (typeof value === 'number' && value > 0 ? value : null));
+    },
+  };
+}
+
 type Focus = (id: string) => void;
 
 function eventFocus(focus: Focus): angular.IDirective {
@@ -167,6 +182,7 @@ app
   .directive('mcToggleActive', mcToggleActive)
   .directive('a', anchorGuard)
   .directive('nm', nm)
+  .directive('emptyUnlessId', emptyUnlessId)
   .directive('eventFocus', eventFocus)
   .factory('focus', focusService);
 
