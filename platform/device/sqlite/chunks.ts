@@ -19,7 +19,8 @@ export const chunkCount = (size: number) => Math.ceil(size / CHUNK_SIZE);
 /** Chunk `i` of `bytes`, as a copy of its own. */
 export const chunkOf = (bytes: Uint8Array, i: number) => bytes.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE);
 
-const hex = (buffer: ArrayBuffer) => Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
+/** Bytes as lower-case hexadecimal. */
+export const hex = (bytes: ArrayBuffer | Uint8Array) => Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /** SHA-256 of each chunk: a changed chunk is never taken for an unchanged one. */
 export async function chunkDigests(bytes: Uint8Array): Promise<string[]> {

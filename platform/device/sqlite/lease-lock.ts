@@ -4,7 +4,7 @@
 // orders the pages, so that they rarely collide; that a stale copy is never stored is the store's own check.
 import { pageLock, type Exclusive } from './exclusive';
 import { completed, type OpenStore } from './idb';
-import { newFileId } from './version';
+import { randomId } from './version';
 
 /** How long a lease holds without renewal: what a page that died holding one costs the others. */
 export const LEASE_MS = 3000;
@@ -58,7 +58,7 @@ export function leaseLock(open: OpenStore): Exclusive {
 
   return (key, work) =>
     inPage(key, async () => {
-      const holder = newFileId();
+      const holder = randomId();
       // Jittered, so that pages that woke together do not try again together.
       for (let wait = 1; !(await change(key, holder, true)); wait = Math.min(wait * 2, MAX_PAUSE_MS)) {
         await pause(wait * (0.5 + Math.random()));

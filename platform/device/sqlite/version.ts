@@ -1,6 +1,7 @@
 // Which file a store holds, and at which of its writes. A file made anew (its site data cleared, then created
 // again by another page) is another file whatever its count, so a copy read from the old one is never taken
 // for a copy of the new.
+import { hex } from './chunks';
 
 export interface FileVersion {
   /** Drawn when the file is made; empty for a file that an earlier version stored without one. */
@@ -16,16 +17,13 @@ export function sameVersion(a: FileVersion | null, b: FileVersion | null): boole
   return a === b || (!!a && !!b && a.file === b.file && a.generation === b.generation);
 }
 
-/** A new identity: random, and drawn the same way on pages that are not secure contexts. */
-export function newFileId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+/** A random identity (of a file, of a lease's holder), drawn the same way on pages that are not secure contexts. */
+export const randomId = () => hex(crypto.getRandomValues(new Uint8Array(16)));
 
 /** The version a write gives the file it replaces (null: where there was none). */
 export function nextVersion(over: FileVersion | null): FileVersion {
-  if (!over) return { file: newFileId(), generation: 1 };
-  return { file: over.file === UNNAMED ? newFileId() : over.file, generation: over.generation + 1 };
+  if (!over) return { file: randomId(), generation: 1 };
+  return { file: over.file === UNNAMED ? randomId() : over.file, generation: over.generation + 1 };
 }
 
 /** A write refused because the store no longer holds the file that the page's copy was read from. */
